@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function PendapatanScreen() {
+  return <PlaceholderScreen title="Pendapatan" back={false} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function PesananScreen() {
+  return <PlaceholderScreen title="Pekerjaan" back={false} />;
+}

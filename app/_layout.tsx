@@ -1,0 +1,89 @@
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, LogBox, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAuthStore } from '@/core/authStore';
+import PhoneVerificationScreen from '@/core/PhoneVerificationScreen';
+import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
+import { theme } from '@/core/theme';
+
+LogBox.ignoreLogs([
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go',
+  '`getDevicePushTokenAsync` is not supported in Expo Go',
+  '`setNotificationHandler` is not supported in Expo Go',
+  'Pendaftaran push token dilewati',
+]);
+
+export default function RootLayout() {
+  const user = useAuthStore((s) => s.user);
+  const hasHydrated = useAuthStore((s) => s.hasHydrated);
+  const phoneVerification = useAuthStore((s) => s.phoneVerification);
+
+  useEffect(() => {
+    if (!isPreviewApp) configureNotificationHandler();
+  }, []);
+
+  useEffect(() => {
+    if (isPreviewApp || !user?.uid) return;
+    void registerPushToken(user.uid);
+  }, [user]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>{renderBody()}</PaperProvider>
+    </SafeAreaProvider>
+  );
+
+  function renderBody() {
+    if (!hasHydrated) {
+      return (
+        <View
+          testID="hydration-spinner"
+          style={{
+            flex: 1,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: theme.colors.background,
+          }}
+        >
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+        </View>
+      );
+    }
+    if (user && phoneVerification) {
+      return (
+        <>
+          <StatusBar style="dark" />
+          <PhoneVerificationScreen />
+        </>
+      );
+    }
+    const signedIn = !!user;
+    return (
+      <>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="syarat" />
+          <Stack.Screen name="kebijakan-privasi" />
+          <Stack.Protected guard={!signedIn}>
+            <Stack.Screen name="(auth)" />
+          </Stack.Protected>
+          <Stack.Protected guard={signedIn}>
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="(profile)" />
+            <Stack.Screen name="jasa" />
+            <Stack.Screen name="freelancer" />
+            <Stack.Screen name="pesanan" />
+            <Stack.Screen name="kebutuhan" />
+            <Stack.Screen name="chat" />
+            <Stack.Screen name="notifikasi" />
+            <Stack.Screen name="cari" />
+          </Stack.Protected>
+        </Stack>
+      </>
+    );
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function KelolaJasaScreen() {
+  return <PlaceholderScreen title="Kelola Jasa" />;
+}

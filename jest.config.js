@@ -1,0 +1,22 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const allowList =
+  'firebase|@firebase|zustand|react-native-paper|react-native-vector-icons|.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|standard-navigation';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transform: {
+    '\\.mjs$': 'babel-jest',
+    ...expoPreset.transform,
+  },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${allowList}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  // Backend tests need the emulators and run under jest.backend.config.js.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '\\.backend\\.test\\.tsx?$', '/.backend/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.backend'],
+  testTimeout: 30000,
+};
