@@ -1,3 +1,6 @@
+// Dates are shown in the device's zone; tests run as a device in Jakarta.
+process.env.TZ = 'Asia/Jakarta';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 const allowList =

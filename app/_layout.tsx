@@ -65,9 +65,9 @@ export default function RootLayout() {
     return (
       <>
         <StatusBar style="dark" />
+        {/* The guarded groups come first: when a guard flips, the stack falls back to its
+            first reachable screen, which must be / of that group, not a legal page. */}
         <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="syarat" />
-          <Stack.Screen name="kebijakan-privasi" />
           <Stack.Protected guard={!signedIn}>
             <Stack.Screen name="(auth)" />
           </Stack.Protected>
@@ -82,6 +82,8 @@ export default function RootLayout() {
             <Stack.Screen name="notifikasi" />
             <Stack.Screen name="cari" />
           </Stack.Protected>
+          <Stack.Screen name="syarat" />
+          <Stack.Screen name="kebijakan-privasi" />
         </Stack>
       </>
     );

@@ -1,0 +1,118 @@
+import {
+  formatClock,
+  formatCompactNumber,
+  formatDate,
+  formatDateTime,
+  formatRupiah,
+  parseAmount,
+  timestampToMillis,
+  toDate,
+} from './format';
+
+describe('formatRupiah', () => {
+  it.each([
+    [1500000, 'Rp1.500.000'],
+    [999, 'Rp999'],
+    [1000, 'Rp1.000'],
+    [250000.5, 'Rp250.001'],
+    [0.5, 'Rp1'],
+    [-0.5, 'Rp0'],
+    [-2500, 'Rp-2.500'],
+    ['abc', 'Rp0'],
+    [undefined, 'Rp0'],
+    [null, 'Rp0'],
+    ['1.500', 'Rp2'],
+    ['250000', 'Rp250.000'],
+    [NaN, 'Rp0'],
+  ])('%p → %p', (amount, expected) => {
+    expect(formatRupiah(amount)).toBe(expected);
+  });
+});
+
+describe('formatCompactNumber', () => {
+  it.each([
+    [950, '950'],
+    [999.4, '999'],
+    [999.5, '1K'],
+    [1000, '1K'],
+    [1240, '1,2K'],
+    [1250, '1,3K'],
+    [15360, '15,4K'],
+    [99950, '100K'],
+    [1000000, '1000K'],
+    [2345678, '2345,7K'],
+    [-5000, '-5000'],
+    [undefined, '0'],
+  ])('%p → %p', (count, expected) => {
+    expect(formatCompactNumber(count)).toBe(expected);
+  });
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['Rp 1.500.000', 1500000],
+    ['12,5', 125],
+    ['2.500,50', 250050],
+    [' -200', 0],
+    ['abc', 0],
+    ['', 0],
+    [undefined, 0],
+    [0, 0],
+    [4500, 4500],
+    ['9'.repeat(400), 0],
+  ])('%p → %p', (input, expected) => {
+    expect(parseAmount(input)).toBe(expected);
+  });
+});
+
+describe('toDate and timestampToMillis', () => {
+  const iso = '2026-08-12T00:05:00.000Z';
+  const millis = Date.parse(iso);
+
+  it.each([
+    ['a backend timestamp', { toDate: () => new Date(iso), toMillis: () => 1 }],
+    ['an object with only milliseconds', { toMillis: () => millis }],
+    ['a date', new Date(iso)],
+    ['an ISO text', iso],
+    ['milliseconds', millis],
+  ])('reads %s', (_label, value) => {
+    expect(toDate(value)?.getTime()).toBe(millis);
+    expect(timestampToMillis(value)).toBe(millis);
+  });
+
+  it.each([
+    ['0', 0],
+    ['the empty text', ''],
+    ['false', false],
+    ['a missing value', undefined],
+    ['an unparsable text', 'besok pagi'],
+    ['an invalid date', new Date('x')],
+    ['a timestamp whose date is invalid', { toDate: () => new Date('x') }],
+  ])('gives none for %s', (_label, value) => {
+    expect(toDate(value)).toBeNull();
+    expect(timestampToMillis(value)).toBe(0);
+  });
+
+  it('reads a date without a time as midnight UTC', () => {
+    expect(toDate('2026-08-12')?.toISOString()).toBe('2026-08-12T00:00:00.000Z');
+  });
+});
+
+// jest.config.js runs the tests in Asia/Jakarta (UTC+7).
+describe('Indonesian dates in the device time zone', () => {
+  it('formats day, short month, year and clock', () => {
+    const value = '2026-08-12T00:05:00.000Z';
+    expect(formatDate(value)).toBe('12 Agu 2026');
+    expect(formatClock(value)).toBe('07:05');
+    expect(formatDateTime(value)).toBe('12 Agu 2026, 07:05');
+  });
+
+  it('rolls over into the next year', () => {
+    expect(formatDate('2026-12-31T17:00:00.000Z')).toBe('1 Jan 2027');
+  });
+
+  it.each([formatDate, formatClock, formatDateTime])('%p gives the empty text without a date', (fn) => {
+    expect(fn(undefined)).toBe('');
+    expect(fn('bukan tanggal')).toBe('');
+  });
+});
