@@ -10,6 +10,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', '.backend/*', 'e2e/screenshots/*', 'node_modules/*'],
   },
   {
+    // Tests load modules afresh with require() inside jest.isolateModules and mocks.
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', '**/__mocks__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Screens and components reach the backend only through the stores in core/ and services/.
     files: ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
     rules: {
