@@ -56,7 +56,10 @@ describe('read-back at start', () => {
 
   it.each([
     ['text that is not JSON', () => AsyncStorage.setItem(KEY, '{not json')],
-    ['a stored value that is no user record', () => AsyncStorage.setItem(KEY, '{"state":{"user":42},"version":1}')],
+    [
+      'a stored value that is no user record',
+      () => AsyncStorage.setItem(KEY, '{"state":{"user":42},"version":1}'),
+    ],
     [
       'a storage read that fails',
       async () => {

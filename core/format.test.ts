@@ -111,8 +111,11 @@ describe('Indonesian dates in the device time zone', () => {
     expect(formatDate('2026-12-31T17:00:00.000Z')).toBe('1 Jan 2027');
   });
 
-  it.each([formatDate, formatClock, formatDateTime])('%p gives the empty text without a date', (fn) => {
-    expect(fn(undefined)).toBe('');
-    expect(fn('bukan tanggal')).toBe('');
-  });
+  it.each([formatDate, formatClock, formatDateTime])(
+    '%p gives the empty text without a date',
+    (fn) => {
+      expect(fn(undefined)).toBe('');
+      expect(fn('bukan tanggal')).toBe('');
+    },
+  );
 });
