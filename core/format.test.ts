@@ -69,7 +69,7 @@ describe('toDate and timestampToMillis', () => {
   const iso = '2026-08-12T00:05:00.000Z';
   const millis = Date.parse(iso);
 
-  it.each([
+  it.each<[string, unknown]>([
     ['a backend timestamp', { toDate: () => new Date(iso), toMillis: () => 1 }],
     ['an object with only milliseconds', { toMillis: () => millis }],
     ['a date', new Date(iso)],

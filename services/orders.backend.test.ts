@@ -1,0 +1,525 @@
+// The orders store and the payment service against the local emulators, with
+// firestore.rules loaded: the app's own calls as three signed-in users, and the rules
+// checked directly with assertFails.
+import {
+  assertFails,
+  assertSucceeds,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  Timestamp,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+import type { AppUser } from '../core/authStore';
+import { useAuthStore } from '../core/authStore';
+import { getFirebaseAuth } from '../core/firebase';
+import {
+  createTestUser,
+  describeBackend,
+  emulatorAvailable,
+  rulesTestEnv,
+  signInAs,
+} from '../testing/emulator';
+import { getConversation } from './chat';
+import { conversationIdFor } from './conversationIds';
+import { listNotifications } from './notifications';
+import {
+  createOrder,
+  getOrder,
+  listOrdersByConsumer,
+  listOrdersByFreelancer,
+  patchOrder,
+  requestRevision,
+  saveOrderTasks,
+  updateOrderStatus,
+} from './orders';
+import type { OrderStatus } from './orderStatus';
+import { cancelOrder, confirmPayment, releasePayment, startPayment } from './payments';
+import type { Order, Payment } from './types';
+
+const HOUR = 3_600_000;
+const run = Date.now().toString(36);
+
+type Account = AppUser & { email: string };
+
+let testEnv: RulesTestEnvironment;
+let consumer: Account;
+let freelancer: Account;
+let stranger: Account;
+
+async function account(name: string, role: AppUser['role'], displayName: string) {
+  const email = `${name}-${run}@vadro.test`;
+  const created = await createTestUser(email);
+  return {
+    uid: created.uid,
+    displayName,
+    email,
+    role,
+    activeRole: role,
+    roles: [role],
+  } satisfies Account;
+}
+
+// The stores act through the app's one Firebase session: sign in as the actor first.
+async function as(user: Account) {
+  const auth = getFirebaseAuth();
+  if (auth.currentUser?.uid !== user.uid) {
+    await signInAs(user.email);
+  }
+}
+
+let seeded = 0;
+// An order stored as the backend would hold it, written past the rules.
+async function seedOrder(status: OrderStatus, payment: Payment | null = null): Promise<Order> {
+  seeded += 1;
+  const id = `seed-${run}-${seeded}`;
+  const fields = {
+    requestId: '',
+    serviceId: 'svc-seed',
+    serviceTitle: 'Desain Logo',
+    serviceCategory: 'desain-grafis',
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    freelancerId: freelancer.uid,
+    freelancerName: freelancer.displayName,
+    description: 'Logo kedai kopi',
+    tasks: [],
+    price: 250000,
+    status,
+    payment,
+    resultNote: '',
+    createdAt: Timestamp.now(),
+    updatedAt: Timestamp.now(),
+  };
+  await testEnv.withSecurityRulesDisabled(async (context) => {
+    await setDoc(doc(context.firestore(), 'orders', id), fields);
+  });
+  return { ...fields, id };
+}
+
+function paymentIn(state: 'unpaid' | 'expired' | 'pending' | 'released'): Payment {
+  const now = Date.now();
+  return {
+    status: state === 'expired' ? 'unpaid' : state,
+    method: 'dana',
+    methodLabel: 'DANA',
+    code: '1111 2222 3333 4444',
+    fee: 10000,
+    total: 260000,
+    expiresAt: new Date(now + (state === 'expired' ? -60_000 : 24 * HOUR)).toISOString(),
+    createdAt: new Date(now - HOUR).toISOString(),
+    ...(state === 'pending' || state === 'released' ? { paidAt: new Date(now).toISOString() } : {}),
+  };
+}
+
+async function storedOrder(id: string) {
+  let data: Record<string, unknown> | undefined;
+  await testEnv.withSecurityRulesDisabled(async (context) => {
+    data = (await getDoc(doc(context.firestore(), 'orders', id))).data();
+  });
+  return data;
+}
+
+beforeAll(async () => {
+  if (!emulatorAvailable()) return;
+  testEnv = await rulesTestEnv();
+  consumer = await account('konsumen', 'consumer', 'Kirana');
+  freelancer = await account('freelancer', 'freelancer', 'Fajar');
+  stranger = await account('orang-lain', 'consumer', 'Sigit');
+  // No session user: every store takes its backend path.
+  useAuthStore.setState({ user: null });
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
+});
+
+describeBackend('an order from creation to release', () => {
+  it('runs the whole road through the stores as its two parties', async () => {
+    await as(consumer);
+    const id = await createOrder({
+      service: {
+        id: 'svc-logo',
+        title: 'Desain Logo',
+        category: 'desain-grafis',
+        price: 250000,
+        ownerId: freelancer.uid,
+      },
+      freelancer: { displayName: freelancer.displayName },
+      consumer,
+      description: '  Logo kedai kopi  ',
+    });
+    expect(warn).not.toHaveBeenCalled();
+    const created = await getOrder(id);
+    expect(created).toMatchObject({
+      id,
+      requestId: '',
+      serviceId: 'svc-logo',
+      consumerId: consumer.uid,
+      consumerName: 'Kirana',
+      freelancerId: freelancer.uid,
+      freelancerName: 'Fajar',
+      description: 'Logo kedai kopi',
+      price: 250000,
+      status: 'waiting',
+      payment: null,
+      tasks: [],
+      resultNote: '',
+    });
+    expect(created?.createdAt).toBeInstanceOf(Timestamp);
+    const conversation = await getConversation(conversationIdFor(consumer.uid, freelancer.uid));
+    expect(conversation?.participantNames).toEqual({
+      [consumer.uid]: 'Kirana',
+      [freelancer.uid]: 'Fajar',
+    });
+    expect((await listOrdersByConsumer(consumer.uid)).map((order) => order.id)).toContain(id);
+
+    await as(freelancer);
+    const inbox = await listNotifications(freelancer.uid);
+    expect(inbox.find((entry) => entry.orderId === id)).toMatchObject({
+      type: 'order_new',
+      actorId: consumer.uid,
+      body: 'Kirana memesan "Desain Logo".',
+    });
+    expect((await listOrdersByFreelancer(freelancer.uid)).map((order) => order.id)).toContain(id);
+    await updateOrderStatus(id, 'accepted', null, freelancer);
+
+    await as(consumer);
+    const issued = await startPayment({ order: created, method: 'gopay', actor: consumer });
+    expect(issued).toMatchObject({ status: 'unpaid', method: 'gopay', fee: 10000, total: 260000 });
+    const paid = await confirmPayment({ order: created, actor: consumer });
+    expect(paid).toEqual({ ...issued, status: 'pending', paidAt: expect.any(String) });
+    expect(
+      (await listNotifications(consumer.uid)).find((entry) => entry.orderId === id),
+    ).toMatchObject({ type: 'order_status', body: 'Pesanan "Desain Logo" kini Diterima.' });
+
+    await as(freelancer);
+    await updateOrderStatus(id, 'in_progress', null, freelancer);
+    const tasks = await saveOrderTasks(id, [' Sketsa ', { title: 'Final', done: true }]);
+    expect(tasks.map((task) => task.title)).toEqual(['Sketsa', 'Final']);
+    await updateOrderStatus(id, 'completed', { resultNote: 'File terlampir' }, freelancer);
+
+    await as(consumer);
+    await requestRevision(id, ' Warna lebih terang ', consumer);
+    expect(await getOrder(id)).toMatchObject({
+      status: 'in_progress',
+      revisionNote: 'Warna lebih terang',
+    });
+
+    await as(freelancer);
+    await updateOrderStatus(id, 'completed', { resultNote: 'Sudah direvisi' }, freelancer);
+    expect(
+      (await listNotifications(freelancer.uid))
+        .filter((entry) => entry.orderId === id)
+        .map((entry) => entry.type)
+        .sort(),
+    ).toEqual(['order_new', 'order_status', 'payment_pending']);
+
+    await as(consumer);
+    const released = await releasePayment({ order: created, actor: consumer });
+    expect(released).toEqual({ ...paid, status: 'released', releasedAt: expect.any(String) });
+    const done = await getOrder(id);
+    expect(done).toMatchObject({ status: 'completed', resultNote: 'Sudah direvisi' });
+    expect(done?.payment).toEqual(released);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('patchOrder returns the order as read back, with the server’s update time', async () => {
+    const order = await seedOrder('accepted');
+    await as(consumer);
+    const before = Date.now();
+    const issued = await startPayment({ order, actor: consumer });
+    const merged = await patchOrder(order.id, {
+      payment: { ...issued, status: 'pending', paidAt: new Date().toISOString() },
+    });
+    expect(merged?.payment?.status).toBe('pending');
+    expect((merged?.updatedAt as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 5000);
+  });
+
+  it('a second order between the same two users reuses their conversation', async () => {
+    await as(consumer);
+    const service = { id: 'svc-2', title: 'Artikel', price: 150000, ownerId: freelancer.uid };
+    await createOrder({
+      service,
+      freelancer: { displayName: 'Fajar' },
+      consumer,
+      description: 'a',
+    });
+    await createOrder({ service, freelancer: { displayName: '' }, consumer, description: 'b' });
+    const conversationId = conversationIdFor(consumer.uid, freelancer.uid);
+    // An empty name never replaces the stored one.
+    expect((await getConversation(conversationId))?.participantNames[freelancer.uid]).toBe('Fajar');
+    await createOrder({
+      service,
+      freelancer: { displayName: 'Fajar Studio' },
+      consumer,
+      description: 'b',
+    });
+    const conversation = await getConversation(conversationId);
+    expect(conversation?.participantNames).toEqual({
+      [consumer.uid]: 'Kirana',
+      [freelancer.uid]: 'Fajar Studio',
+    });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('stores the empty text for a consumer without a display name', async () => {
+    await as(stranger);
+    const id = await createOrder({
+      service: { id: 'svc-x', title: 'Jasa', price: 1000, ownerId: freelancer.uid },
+      consumer: { ...stranger, displayName: '' },
+      description: 'x',
+    });
+    expect(await storedOrder(id)).toMatchObject({ consumerName: '', freelancerName: '' });
+  });
+
+  it('getOrder of an id that exists nowhere gives none without a log line', async () => {
+    await as(consumer);
+    expect(await getOrder(`missing-${run}`)).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describeBackend('payment service refusals on the backend', () => {
+  type Operation = 'start' | 'confirm' | 'release' | 'cancel';
+  const operations = {
+    start: startPayment,
+    confirm: confirmPayment,
+    release: releasePayment,
+    cancel: cancelOrder,
+  } as const;
+
+  it.each<[Operation, OrderStatus, 'unpaid' | 'expired' | 'pending' | 'released' | null, string]>([
+    [
+      'start',
+      'waiting',
+      null,
+      'Pembayaran hanya bisa dilakukan setelah freelancer menerima pesanan.',
+    ],
+    ['start', 'completed', 'pending', 'Pesanan ini sudah selesai.'],
+    [
+      'start',
+      'accepted',
+      'pending',
+      'Pembayaran hanya bisa dilakukan setelah freelancer menerima pesanan.',
+    ],
+    ['confirm', 'accepted', 'expired', 'Kode pembayaran sudah kedaluwarsa. Buat kode baru.'],
+    ['confirm', 'accepted', 'pending', 'Pembayaran pesanan ini sudah terverifikasi.'],
+    ['confirm', 'waiting', null, 'Pembayaran belum bisa diverifikasi untuk pesanan ini.'],
+    ['confirm', 'accepted', null, 'Pilih metode pembayaran terlebih dahulu.'],
+    ['release', 'completed', 'unpaid', 'Dana hanya bisa dilepas setelah hasil kerja dikirim.'],
+    ['release', 'in_progress', 'pending', 'Dana hanya bisa dilepas setelah hasil kerja dikirim.'],
+    [
+      'cancel',
+      'accepted',
+      'pending',
+      'Pesanan yang sudah dibayar tidak dapat dibatalkan dari aplikasi.',
+    ],
+    ['cancel', 'in_progress', null, 'Pesanan ini sudah tidak bisa dibatalkan.'],
+  ])(
+    '%s on a stored %s order with payment %s: "%s"',
+    async (operation, status, payment, message) => {
+      const order = await seedOrder(status, payment ? paymentIn(payment) : null);
+      await as(consumer);
+      // The screen's copy is stale on purpose: the service must check the stored order.
+      const stale = { ...order, status: 'accepted' as const, payment: null };
+      await expect(operations[operation]({ order: stale, actor: consumer })).rejects.toThrow(
+        message,
+      );
+      expect(await storedOrder(order.id)).toMatchObject({ status, payment: order.payment });
+    },
+  );
+
+  it.each<Operation>(['start', 'confirm', 'release', 'cancel'])(
+    '%s is refused to the freelancer and to a third user',
+    async (operation) => {
+      const order = await seedOrder('accepted', paymentIn('unpaid'));
+      for (const actor of [freelancer, stranger]) {
+        await as(actor);
+        await expect(operations[operation]({ order, actor })).rejects.toThrow(
+          'Hanya konsumen pemesan yang dapat melakukan langkah ini.',
+        );
+      }
+      expect(await storedOrder(order.id)).toMatchObject({
+        status: 'accepted',
+        payment: order.payment,
+      });
+    },
+  );
+
+  it('cancels a waiting order and notifies the freelancer', async () => {
+    const order = await seedOrder('waiting');
+    await as(consumer);
+    await expect(cancelOrder({ order, actor: consumer })).resolves.toMatchObject({
+      status: 'rejected',
+    });
+    await as(freelancer);
+    expect(
+      (await listNotifications(freelancer.uid)).find((entry) => entry.orderId === order.id)?.body,
+    ).toBe('Pesanan "Desain Logo" kini Ditolak.');
+  });
+});
+
+describeBackend('rules for "orders"', () => {
+  const db = (user: Account) => testEnv.authenticatedContext(user.uid).firestore();
+
+  it('a third user can neither read nor change the order, through the stores or directly', async () => {
+    const order = await seedOrder('accepted', paymentIn('unpaid'));
+    await as(stranger);
+    expect(await getOrder(order.id)).toBeNull();
+    await expect(updateOrderStatus(order.id, 'rejected')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(saveOrderTasks(order.id, ['x'])).rejects.toThrow(
+      'Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.',
+    );
+
+    const ref = doc(db(stranger), 'orders', order.id);
+    await assertFails(getDoc(ref));
+    await assertFails(updateDoc(ref, { status: 'rejected', updatedAt: serverTimestamp() }));
+    await assertFails(
+      getDocs(query(collection(db(stranger), 'orders'), where('consumerId', '==', consumer.uid))),
+    );
+    await assertFails(
+      getDocs(
+        query(collection(db(stranger), 'orders'), where('freelancerId', '==', freelancer.uid)),
+      ),
+    );
+    await assertSucceeds(getDoc(doc(db(consumer), 'orders', order.id)));
+    await assertSucceeds(getDoc(doc(db(freelancer), 'orders', order.id)));
+  });
+
+  it('the freelancer cannot write the payment, not even a move the consumer may make', async () => {
+    const order = await seedOrder('accepted', paymentIn('unpaid'));
+    const confirmed = {
+      ...order.payment!,
+      status: 'pending' as const,
+      paidAt: new Date().toISOString(),
+    };
+    await as(freelancer);
+    await expect(patchOrder(order.id, { payment: confirmed })).rejects.toThrow(
+      'Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.',
+    );
+    const ref = doc(db(freelancer), 'orders', order.id);
+    await assertFails(updateDoc(ref, { payment: confirmed, updatedAt: serverTimestamp() }));
+    await assertFails(
+      updateDoc(ref, {
+        payment: { ...paymentIn('unpaid'), code: '9999 9999 9999 9999' },
+        updatedAt: serverTimestamp(),
+      }),
+    );
+    await assertFails(updateDoc(ref, { payment: null, updatedAt: serverTimestamp() }));
+    // The same confirmation is the consumer's to make; the freelancer's own moves still go through.
+    await assertSucceeds(
+      updateDoc(doc(db(consumer), 'orders', order.id), {
+        payment: confirmed,
+        updatedAt: serverTimestamp(),
+      }),
+    );
+    await assertSucceeds(updateDoc(ref, { status: 'in_progress', updatedAt: serverTimestamp() }));
+  });
+
+  it('price, parties and service never change after creation', async () => {
+    const order = await seedOrder('accepted');
+    for (const user of [consumer, freelancer]) {
+      const ref = doc(db(user), 'orders', order.id);
+      for (const change of [
+        { price: 1 },
+        { consumerId: stranger.uid },
+        { freelancerId: stranger.uid },
+        { serviceId: 'svc-other' },
+        { serviceTitle: 'Lain' },
+        { createdAt: serverTimestamp() },
+      ]) {
+        await assertFails(updateDoc(ref, { ...change, updatedAt: serverTimestamp() }));
+      }
+    }
+  });
+
+  it.each<[string, 'unpaid' | 'pending' | 'released' | null, OrderStatus, Partial<Payment> | null]>(
+    [
+      ['a payment with a lower total', null, 'accepted', { ...paymentIn('unpaid'), total: 1 }],
+      ['a payment issued as already held', null, 'accepted', paymentIn('pending')],
+      ['a payment on a waiting order', null, 'waiting', paymentIn('unpaid')],
+      ['a held payment sent back to unpaid', 'pending', 'accepted', paymentIn('unpaid')],
+      ['a released payment sent back to held', 'released', 'completed', paymentIn('pending')],
+      ['a held payment removed', 'pending', 'accepted', null],
+      [
+        'a release before the work is completed',
+        'pending',
+        'in_progress',
+        { ...paymentIn('pending'), status: 'released', releasedAt: 'x' },
+      ],
+    ],
+  )('the consumer cannot store %s', async (_name, stored, status, next) => {
+    const order = await seedOrder(status, stored ? paymentIn(stored) : null);
+    const ref = doc(db(consumer), 'orders', order.id);
+    await assertFails(updateDoc(ref, { payment: next, updatedAt: serverTimestamp() }));
+  });
+
+  it('a paid order cannot be cancelled by either party', async () => {
+    for (const stored of ['pending', 'released'] as const) {
+      const order = await seedOrder(
+        stored === 'pending' ? 'accepted' : 'completed',
+        paymentIn(stored),
+      );
+      for (const user of [consumer, freelancer]) {
+        await assertFails(
+          updateDoc(doc(db(user), 'orders', order.id), {
+            status: 'rejected',
+            updatedAt: serverTimestamp(),
+          }),
+        );
+      }
+    }
+    const unpaid = await seedOrder('accepted', paymentIn('unpaid'));
+    await assertSucceeds(
+      updateDoc(doc(db(consumer), 'orders', unpaid.id), {
+        status: 'rejected',
+        updatedAt: serverTimestamp(),
+      }),
+    );
+  });
+
+  it('an order is created only by its consumer, new and unpaid', async () => {
+    const valid = {
+      requestId: '',
+      serviceId: 'svc-1',
+      serviceTitle: 'Jasa',
+      serviceCategory: '',
+      consumerId: consumer.uid,
+      consumerName: '',
+      freelancerId: freelancer.uid,
+      freelancerName: '',
+      description: '',
+      tasks: [],
+      price: 1000,
+      status: 'waiting',
+      payment: null,
+      resultNote: '',
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    };
+    const orders = collection(db(consumer), 'orders');
+    await assertSucceeds(setDoc(doc(orders), valid));
+    await assertSucceeds(setDoc(doc(orders), { ...valid, status: 'accepted' }));
+    await assertFails(setDoc(doc(collection(db(stranger), 'orders')), valid));
+    await assertFails(setDoc(doc(orders), { ...valid, status: 'completed' }));
+    await assertFails(setDoc(doc(orders), { ...valid, payment: paymentIn('pending') }));
+    await assertFails(setDoc(doc(orders), { ...valid, price: -5 }));
+    await assertFails(setDoc(doc(orders), { ...valid, extra: true }));
+  });
+});

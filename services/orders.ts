@@ -1,0 +1,414 @@
+// The orders store. It checks neither who acts nor whether a status change fits: the
+// screens offer the moves and the payment service guards its own. The path is chosen by
+// the uid or the order id it is given, never by the build's mode.
+import {
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+import type { AppUser } from '../core/authStore';
+import { getDb } from '../core/firebase';
+import { timestampToMillis } from '../core/format';
+import { ensureConversation } from './chat';
+import { notifyOrderCreated, notifyOrderStatusChange } from './notifications';
+import { isMockUserId, type OrderStatus } from './orderStatus';
+import { PAYMENT_EXPIRY_HOURS, PAYMENT_FEE } from './paymentModel';
+import type { Order, OrderTask, Payment } from './types';
+
+const HOUR_MS = 3_600_000;
+const DEMO_CONSUMER_ID = 'mock-user-consumer-default';
+const DEMO_FREELANCER_ID = 'mock-user-freelancer-default';
+
+export type OrderActor = Pick<AppUser, 'uid'> & Partial<Omit<AppUser, 'uid'>>;
+
+export type OrderServiceInput = {
+  id?: string | null;
+  title?: string | null;
+  category?: string | null;
+  price?: unknown;
+  ownerId?: string | null;
+};
+
+export type CreateOrderInput = {
+  service: OrderServiceInput;
+  freelancer?: { displayName?: string | null } | null;
+  consumer: OrderActor;
+  description?: string | null;
+  requestId?: string | null;
+  status?: OrderStatus;
+};
+
+export type TaskInput = string | (Partial<OrderTask> & { done?: unknown }) | null | undefined;
+
+const loadedAt = Date.now();
+const isoAt = (offsetMs: number): string => new Date(loadedAt + offsetMs).toISOString();
+
+const demoParties = {
+  requestId: '',
+  consumerId: DEMO_CONSUMER_ID,
+  consumerName: 'Konsumen Demo',
+  freelancerId: DEMO_FREELANCER_ID,
+  freelancerName: 'Freelancer Demo',
+};
+
+export const DEMO_ORDERS: readonly Order[] = Object.freeze([
+  {
+    ...demoParties,
+    id: 'order-mock-1',
+    serviceId: 'svc-mock-1',
+    serviceTitle: 'Desain Logo & Identitas Visual',
+    serviceCategory: 'desain-grafis',
+    description:
+      'Saya butuh logo minimalis untuk kedai kopi kecil dengan nuansa warna cokelat dan krem.',
+    price: 250000,
+    status: 'waiting',
+    payment: null,
+    resultNote: '',
+    createdAt: isoAt(-2 * HOUR_MS),
+    updatedAt: isoAt(-2 * HOUR_MS),
+  },
+  {
+    ...demoParties,
+    id: 'order-mock-2',
+    serviceId: 'svc-mock-2',
+    serviceTitle: 'Penulisan Artikel SEO & Konten Web',
+    serviceCategory: 'penulisan',
+    description:
+      'Tolong buatkan artikel sekitar 800 kata tentang cara memulai usaha makanan rumahan.',
+    price: 150000,
+    status: 'in_progress',
+    payment: {
+      status: 'pending',
+      method: 'dana',
+      methodLabel: 'DANA',
+      code: '8027 0857 1234 5678',
+      fee: PAYMENT_FEE,
+      total: 150000 + PAYMENT_FEE,
+      expiresAt: isoAt(PAYMENT_EXPIRY_HOURS * HOUR_MS),
+      createdAt: isoAt(-21 * HOUR_MS),
+      paidAt: isoAt(-20 * HOUR_MS),
+    },
+    tasks: [
+      { id: 'task-mock-1', title: 'Riset kata kunci dan kerangka artikel', done: true },
+      { id: 'task-mock-2', title: 'Menulis draf 800 kata', done: false },
+      { id: 'task-mock-3', title: 'Proofread dan optimasi SEO on-page', done: false },
+    ],
+    resultNote: '',
+    createdAt: isoAt(-24 * HOUR_MS),
+    updatedAt: isoAt(-24 * HOUR_MS),
+  },
+  {
+    ...demoParties,
+    id: 'order-mock-3',
+    serviceId: 'svc-mock-1',
+    serviceTitle: 'Desain Logo & Identitas Visual',
+    serviceCategory: 'desain-grafis',
+    description: 'Desain logo untuk brand fashion lokal yang modern dan mudah diingat.',
+    price: 250000,
+    status: 'completed',
+    payment: {
+      status: 'released',
+      method: 'va-bca',
+      methodLabel: 'BCA Virtual Account',
+      code: '8808 1122 3344 5566',
+      fee: PAYMENT_FEE,
+      total: 250000 + PAYMENT_FEE,
+      expiresAt: isoAt(-72 * HOUR_MS),
+      createdAt: isoAt(-72 * HOUR_MS),
+      paidAt: isoAt(-72 * HOUR_MS),
+      releasedAt: isoAt(-48 * HOUR_MS),
+    },
+    resultNote:
+      'Terima kasih! File master dan preview resolusi tinggi sudah saya kirim lewat tautan folder bersama.',
+    createdAt: isoAt(-72 * HOUR_MS),
+    updatedAt: isoAt(-48 * HOUR_MS),
+  },
+] satisfies Order[]);
+
+// Callers get copies, so a screen editing its record cannot change the store behind it.
+function copyOrder(order: Order): Order {
+  const copy: Order = { ...order, payment: order.payment ? { ...order.payment } : null };
+  if (Array.isArray(order.tasks)) copy.tasks = order.tasks.map((task) => ({ ...task }));
+  return copy;
+}
+
+const localOrders = new Map<string, Order>(
+  DEMO_ORDERS.map((order) => [order.id, copyOrder(order)]),
+);
+
+const errorMessage = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+function readPrice(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+// An id from a route must name one document of "orders", never a path below it.
+function orderRef(id: string) {
+  if (typeof id !== 'string' || id === '' || id.includes('/')) {
+    throw new Error('Pesanan tidak ditemukan.');
+  }
+  return doc(getDb(), 'orders', id);
+}
+
+// Several orders created in one millisecond must not overwrite each other.
+function newLocalId(): string {
+  let stamp = Date.now();
+  while (localOrders.has(`order-mock-${stamp}`)) stamp += 1;
+  return `order-mock-${stamp}`;
+}
+
+const newestFirst = (a: Order, b: Order): number =>
+  timestampToMillis(b.createdAt) - timestampToMillis(a.createdAt);
+
+async function notifyCreated(order: Partial<Order> & { id: string }, consumer: OrderActor) {
+  try {
+    await notifyOrderCreated({ order, actor: consumer });
+  } catch (error) {
+    console.warn('Gagal membuat notifikasi:', errorMessage(error));
+  }
+}
+
+async function ensureOrderConversation(input: CreateOrderInput) {
+  const ownerId = input.service.ownerId;
+  if (!input.consumer?.uid || !ownerId || ownerId === input.consumer.uid) return;
+  try {
+    await ensureConversation(input.consumer, {
+      uid: ownerId,
+      displayName: input.freelancer?.displayName || '',
+    });
+  } catch (error) {
+    console.warn('Gagal menyiapkan percakapan pesanan:', errorMessage(error));
+  }
+}
+
+export async function getOrder(id: string): Promise<Order | null> {
+  if (!id) return null;
+  const local = localOrders.get(id);
+  if (local) return copyOrder(local);
+  try {
+    const snapshot = await getDoc(orderRef(id));
+    if (!snapshot.exists()) return null;
+    return { ...(snapshot.data() as Omit<Order, 'id'>), id: snapshot.id };
+  } catch (error) {
+    console.warn('Gagal mengambil pesanan dari Firestore:', errorMessage(error));
+    return null;
+  }
+}
+
+type Side = {
+  field: 'consumerId' | 'freelancerId';
+  demoId: string;
+  word: string;
+  logText: string;
+};
+
+async function listOrdersBy(uid: string, side: Side): Promise<Order[]> {
+  if (isMockUserId(uid)) {
+    const everyOrder = uid.includes(side.word);
+    return [...localOrders.values()]
+      .filter(
+        (order) => everyOrder || order[side.field] === uid || order[side.field] === side.demoId,
+      )
+      .map(copyOrder)
+      .sort(newestFirst);
+  }
+  try {
+    const snapshot = await getDocs(
+      query(collection(getDb(), 'orders'), where(side.field, '==', uid)),
+    );
+    return snapshot.docs
+      .map((entry) => ({ ...(entry.data() as Omit<Order, 'id'>), id: entry.id }))
+      .sort(newestFirst);
+  } catch (error) {
+    console.warn(side.logText, errorMessage(error));
+    throw new Error('Gagal memuat pesanan. Periksa koneksi lalu coba lagi.');
+  }
+}
+
+export function listOrdersByConsumer(uid: string): Promise<Order[]> {
+  return listOrdersBy(uid, {
+    field: 'consumerId',
+    demoId: DEMO_CONSUMER_ID,
+    word: 'consumer',
+    logText: 'Gagal memuat pesanan konsumen dari Firestore:',
+  });
+}
+
+export function listOrdersByFreelancer(uid: string): Promise<Order[]> {
+  return listOrdersBy(uid, {
+    field: 'freelancerId',
+    demoId: DEMO_FREELANCER_ID,
+    word: 'freelancer',
+    logText: 'Gagal memuat pesanan masuk dari Firestore:',
+  });
+}
+
+export async function createOrder(input: CreateOrderInput): Promise<string> {
+  const { service, freelancer, consumer } = input;
+  const base = {
+    requestId: input.requestId ?? '',
+    serviceId: service.id ?? '',
+    serviceTitle: service.title ?? '',
+    serviceCategory: service.category || '',
+    consumerId: consumer.uid,
+    freelancerId: service.ownerId ?? '',
+    description: (input.description ?? '').trim(),
+    tasks: [] as OrderTask[],
+    price: readPrice(service.price),
+    status: input.status ?? 'waiting',
+    payment: null,
+    resultNote: '',
+  };
+
+  if (isMockUserId(consumer.uid)) {
+    const now = new Date().toISOString();
+    const id = newLocalId();
+    const record: Order = {
+      ...base,
+      id,
+      consumerName: consumer.displayName || 'Konsumen Demo',
+      freelancerName: freelancer?.displayName || 'Freelancer Demo',
+      createdAt: now,
+      updatedAt: now,
+    };
+    localOrders.set(id, record);
+    await ensureOrderConversation(input);
+    await notifyCreated(copyOrder(record), consumer);
+    return id;
+  }
+
+  const fields = {
+    ...base,
+    consumerName: consumer.displayName || '',
+    freelancerName: freelancer?.displayName || '',
+  };
+  let id: string;
+  try {
+    const ref = await addDoc(collection(getDb(), 'orders'), {
+      ...fields,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+    id = ref.id;
+  } catch (error) {
+    console.warn('Gagal membuat pesanan di Firestore:', errorMessage(error));
+    throw new Error('Gagal membuat pesanan. Periksa koneksi lalu coba lagi.');
+  }
+  await notifyCreated(
+    {
+      id,
+      requestId: fields.requestId,
+      serviceId: fields.serviceId,
+      serviceTitle: fields.serviceTitle,
+      consumerId: fields.consumerId,
+      consumerName: fields.consumerName,
+      freelancerId: fields.freelancerId,
+      freelancerName: fields.freelancerName,
+    },
+    consumer,
+  );
+  await ensureOrderConversation(input);
+  return id;
+}
+
+export async function updateOrderStatus(
+  id: string,
+  status: OrderStatus,
+  extra?: Record<string, unknown> | null,
+  actor?: OrderActor | null,
+): Promise<void> {
+  // The copy from before the change names the party to notify.
+  const before = actor?.uid ? await getOrder(id) : null;
+  const local = localOrders.get(id);
+  if (local) {
+    localOrders.set(id, {
+      ...local,
+      ...extra,
+      status,
+      updatedAt: new Date().toISOString(),
+    });
+  } else {
+    await updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() });
+  }
+  if (before && actor) {
+    try {
+      await notifyOrderStatusChange({ order: before, actor, status });
+    } catch (error) {
+      console.warn('Gagal membuat notifikasi:', errorMessage(error));
+    }
+  }
+}
+
+export async function requestRevision(
+  id: string,
+  note: string,
+  actor?: OrderActor | null,
+): Promise<void> {
+  const revisionNote = (note ?? '').trim();
+  if (!revisionNote) throw new Error('Tuliskan dulu hal yang perlu direvisi.');
+  await updateOrderStatus(id, 'in_progress', { revisionNote }, actor);
+}
+
+export function normalizeOrderTasks(tasks: unknown): OrderTask[] {
+  if (!Array.isArray(tasks)) return [];
+  const stamp = Date.now();
+  const result: OrderTask[] = [];
+  (tasks as TaskInput[]).forEach((entry, index) => {
+    const raw =
+      typeof entry === 'string' ? entry : entry && typeof entry === 'object' ? entry.title : '';
+    const title = typeof raw === 'string' ? raw.trim() : '';
+    if (!title) return;
+    const ownId = entry && typeof entry === 'object' ? entry.id : undefined;
+    result.push({
+      id: typeof ownId === 'string' && ownId !== '' ? ownId : `task-${index + 1}-${stamp}`,
+      title,
+      done: !!entry && typeof entry === 'object' && entry.done === true,
+    });
+  });
+  return result;
+}
+
+export async function saveOrderTasks(id: string, tasks: unknown): Promise<OrderTask[]> {
+  const list = normalizeOrderTasks(tasks);
+  const local = localOrders.get(id);
+  if (local) {
+    localOrders.set(id, { ...local, tasks: list, updatedAt: new Date().toISOString() });
+    return list.map((task) => ({ ...task }));
+  }
+  try {
+    await updateDoc(orderRef(id), { tasks: list, updatedAt: serverTimestamp() });
+  } catch (error) {
+    console.warn('Gagal menyimpan rincian tugas pesanan:', errorMessage(error));
+    throw new Error('Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.');
+  }
+  return list;
+}
+
+export type OrderPatch = Partial<Omit<Order, 'id' | 'payment'>> & {
+  payment?: Payment | null;
+} & Record<string, unknown>;
+
+export async function patchOrder(id: string, fields: OrderPatch): Promise<Order | null> {
+  const local = localOrders.get(id);
+  if (local) {
+    const merged: Order = { ...local, ...fields, id, updatedAt: new Date().toISOString() };
+    localOrders.set(id, merged);
+    return copyOrder(merged);
+  }
+  try {
+    await updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() });
+  } catch (error) {
+    console.warn('Gagal memperbarui pesanan:', errorMessage(error));
+    throw new Error('Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.');
+  }
+  return getOrder(id);
+}

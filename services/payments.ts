@@ -1,0 +1,151 @@
+// The escrow payment service. Unlike the orders store it checks who acts and in which
+// state; the payment itself lives in the order's `payment` field.
+import type { AppUser } from '../core/authStore';
+import { notifyPaymentPending, notifyPaymentReleased } from './notifications';
+import { getOrder, patchOrder, updateOrderStatus } from './orders';
+import { isOrderConsumer } from './orderStatus';
+import {
+  DEFAULT_PAYMENT_METHOD,
+  PAYMENT_EXPIRY_HOURS,
+  PAYMENT_FEE,
+  canPayOrder,
+  canReleasePayment,
+  paymentMethod,
+  paymentStatusOf,
+} from './paymentModel';
+import type { Order, Payment } from './types';
+
+type Actor = Pick<AppUser, 'uid'> & Partial<Omit<AppUser, 'uid'>>;
+type OrderCopy = Partial<Order> & Record<string, unknown>;
+
+export type PaymentRequest = {
+  order: OrderCopy | null | undefined;
+  actor: Actor | null | undefined;
+};
+
+const HOUR_MS = 3_600_000;
+
+const errorMessage = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+function readPrice(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+// A display reference, not a secret: ordinary pseudo-random digits are enough.
+export function paymentCodeFor(methodId?: string | null): string {
+  let digits = String(1 + Math.floor(Math.random() * 9));
+  for (let i = 1; i < 16; i += 1) digits += String(Math.floor(Math.random() * 10));
+  if (typeof methodId === 'string' && methodId.startsWith('retail')) return digits.slice(0, 12);
+  return digits.match(/.{4}/g)!.join(' ');
+}
+
+// Re-read the order, then make sure the actor is its consumer.
+async function checkedOrder({ order, actor }: PaymentRequest): Promise<Order> {
+  let current = order as Order | null | undefined;
+  if (order?.id) {
+    const fresh = await getOrder(order.id);
+    if (fresh) current = fresh;
+  }
+  if (!current?.id) throw new Error('Pesanan tidak ditemukan.');
+  if (!isOrderConsumer(current, actor)) {
+    throw new Error('Hanya konsumen pemesan yang dapat melakukan langkah ini.');
+  }
+  return current;
+}
+
+async function storePayment(order: Order, payment: Payment): Promise<Payment> {
+  const updated = await patchOrder(order.id, { payment });
+  return updated?.payment ?? payment;
+}
+
+async function notifyFreelancer(notify: () => Promise<unknown>) {
+  try {
+    await notify();
+  } catch (error) {
+    console.warn('Gagal membuat notifikasi pembayaran:', errorMessage(error));
+  }
+}
+
+export async function startPayment({
+  order,
+  method = DEFAULT_PAYMENT_METHOD,
+  actor,
+}: PaymentRequest & { method?: string | null }): Promise<Payment> {
+  const current = await checkedOrder({ order, actor });
+  if (!canPayOrder(current)) {
+    throw new Error(
+      current.status === 'completed'
+        ? 'Pesanan ini sudah selesai.'
+        : 'Pembayaran hanya bisa dilakukan setelah freelancer menerima pesanan.',
+    );
+  }
+  const chosen = paymentMethod(method) ?? paymentMethod(DEFAULT_PAYMENT_METHOD)!;
+  const now = Date.now();
+  const payment: Payment = {
+    status: 'unpaid',
+    method: chosen.id,
+    methodLabel: chosen.label,
+    code: paymentCodeFor(chosen.id),
+    fee: PAYMENT_FEE,
+    total: readPrice(current.price) + PAYMENT_FEE,
+    expiresAt: new Date(now + PAYMENT_EXPIRY_HOURS * HOUR_MS).toISOString(),
+    createdAt: new Date(now).toISOString(),
+  };
+  return storePayment(current, payment);
+}
+
+export async function confirmPayment(request: PaymentRequest): Promise<Payment> {
+  const current = await checkedOrder(request);
+  const status = paymentStatusOf(current);
+  if (status === 'expired') throw new Error('Kode pembayaran sudah kedaluwarsa. Buat kode baru.');
+  if (!canPayOrder(current)) {
+    throw new Error(
+      status === 'pending'
+        ? 'Pembayaran pesanan ini sudah terverifikasi.'
+        : 'Pembayaran belum bisa diverifikasi untuk pesanan ini.',
+    );
+  }
+  if (!current.payment) throw new Error('Pilih metode pembayaran terlebih dahulu.');
+  const payment: Payment = {
+    ...current.payment,
+    status: 'pending',
+    paidAt: new Date().toISOString(),
+  };
+  const stored = await storePayment(current, payment);
+  await notifyFreelancer(() =>
+    notifyPaymentPending({ order: { ...current, payment: stored }, actor: request.actor }),
+  );
+  return stored;
+}
+
+export async function releasePayment(request: PaymentRequest): Promise<Payment> {
+  const current = await checkedOrder(request);
+  if (!canReleasePayment(current) || !current.payment) {
+    throw new Error('Dana hanya bisa dilepas setelah hasil kerja dikirim.');
+  }
+  const payment: Payment = {
+    ...current.payment,
+    status: 'released',
+    releasedAt: new Date().toISOString(),
+  };
+  const stored = await storePayment(current, payment);
+  await notifyFreelancer(() =>
+    notifyPaymentReleased({ order: { ...current, payment: stored }, actor: request.actor }),
+  );
+  return stored;
+}
+
+export async function cancelOrder(request: PaymentRequest): Promise<Order> {
+  const current = await checkedOrder(request);
+  const status = paymentStatusOf(current);
+  if (status === 'pending' || status === 'released') {
+    throw new Error('Pesanan yang sudah dibayar tidak dapat dibatalkan dari aplikasi.');
+  }
+  if (current.status !== 'waiting' && current.status !== 'accepted') {
+    throw new Error('Pesanan ini sudah tidak bisa dibatalkan.');
+  }
+  await updateOrderStatus(current.id, 'rejected', undefined, request.actor);
+  return { ...current, status: 'rejected' };
+}

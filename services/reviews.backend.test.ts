@@ -1,0 +1,356 @@
+// The reviews store against the local emulators with firestore.rules loaded: the app's
+// own calls as the order's consumer, the service owner and a stranger, and the rules
+// checked directly with assertFails.
+import {
+  assertFails,
+  assertSucceeds,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  Timestamp,
+  deleteField,
+  doc,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+} from 'firebase/firestore';
+
+import type { AppUser } from '../core/authStore';
+import { useAuthStore } from '../core/authStore';
+import { getFirebaseAuth } from '../core/firebase';
+import {
+  createTestUser,
+  describeBackend,
+  emulatorAvailable,
+  rulesTestEnv,
+  seed,
+  signInAs,
+  signOutTestUser,
+} from '../testing/emulator';
+import { listNotifications } from './notifications';
+import {
+  createReview,
+  getReviewByOrder,
+  listReviewsByFreelancer,
+  listReviewsByService,
+  replyToReview,
+} from './reviews';
+import type { Order } from './types';
+
+const PASSWORD = 'rahasia123';
+const run = Date.now().toString(36);
+
+type Account = AppUser & { email: string };
+
+let testEnv: RulesTestEnvironment;
+let consumer: Account;
+let owner: Account;
+let stranger: Account;
+
+async function account(name: string, role: AppUser['role'], displayName: string) {
+  const email = `${name}-${run}@vadro.test`;
+  const user = await createTestUser(email, PASSWORD, displayName);
+  return {
+    uid: user.uid,
+    displayName,
+    email,
+    role,
+    activeRole: role,
+    roles: [role],
+  } satisfies Account;
+}
+
+// The stores act through the app's one Firebase session: sign in as the actor first.
+async function as(user: Account) {
+  const auth = getFirebaseAuth();
+  if (auth.currentUser?.uid !== user.uid) {
+    await signInAs(user.email, PASSWORD);
+  }
+}
+
+async function seedDoc(collectionName: string, id: string, fields: Record<string, unknown>) {
+  await seed((db) => setDoc(doc(db, collectionName, id), fields));
+}
+
+async function stored(collectionName: string, id: string) {
+  let data: Record<string, unknown> | undefined;
+  await testEnv.withSecurityRulesDisabled(async (context) => {
+    data = (await getDoc(doc(context.firestore(), collectionName, id))).data();
+  });
+  return data;
+}
+
+let counter = 0;
+const nextId = (label: string) => `${label}-${run}-${++counter}`;
+
+// A service of the owner and a completed order of it by the consumer, stored past the rules.
+async function seedServiceAndOrder(): Promise<{ serviceId: string; order: Order }> {
+  const serviceId = nextId('svc');
+  await seedDoc('services', serviceId, {
+    ownerId: owner.uid,
+    title: 'Desain Logo',
+    category: 'desain-grafis',
+    price: 250000,
+    isActive: true,
+    viewCount: 0,
+    ratingAvg: 0,
+    createdAt: Timestamp.now(),
+    updatedAt: Timestamp.now(),
+  });
+  const order: Order = {
+    id: nextId('order'),
+    requestId: '',
+    serviceId,
+    serviceTitle: 'Desain Logo',
+    serviceCategory: 'desain-grafis',
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    freelancerId: owner.uid,
+    freelancerName: owner.displayName,
+    description: 'Logo kedai kopi',
+    tasks: [],
+    price: 250000,
+    status: 'completed',
+    payment: null,
+    resultNote: '',
+    createdAt: Timestamp.now(),
+    updatedAt: Timestamp.now(),
+  };
+  const { id, ...fields } = order;
+  await seedDoc('orders', id, fields);
+  return { serviceId, order };
+}
+
+// The fields createReview writes, for writing past the store with assertFails.
+function reviewFields(order: Order, fields: Record<string, unknown> = {}) {
+  return {
+    orderId: order.id,
+    serviceId: order.serviceId,
+    serviceTitle: order.serviceTitle,
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    freelancerId: order.freelancerId,
+    freelancerName: order.freelancerName,
+    rating: 5,
+    comment: '',
+    createdAt: serverTimestamp(),
+    ...fields,
+  };
+}
+
+const dbOf = (user: Account) => testEnv.authenticatedContext(user.uid).firestore();
+
+beforeAll(async () => {
+  if (!emulatorAvailable()) return;
+  testEnv = await rulesTestEnv();
+  consumer = await account('konsumen', 'consumer', 'Kirana');
+  owner = await account('pemilik', 'freelancer', 'Fajar');
+  stranger = await account('orang-lain', 'consumer', 'Sigit');
+  // No demo session user: every store takes its backend path.
+  useAuthStore.setState({ user: null });
+});
+
+afterAll(async () => {
+  if (!emulatorAvailable()) return;
+  await signOutTestUser();
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
+});
+
+describeBackend('writing a review', () => {
+  it('stores the consumer review under the order id, recomputes the rating and notifies', async () => {
+    const { serviceId, order } = await seedServiceAndOrder();
+    // An earlier review of another order of the same service.
+    const earlier = nextId('order');
+    await seedDoc('reviews', earlier, {
+      ...reviewFields({ ...order, id: earlier }),
+      rating: 4,
+      createdAt: Timestamp.fromMillis(Date.now() - 86_400_000),
+    });
+
+    await as(consumer);
+    const id = await createReview({ order, reviewer: consumer, rating: 5, comment: ' Mantap! ' });
+    expect(id).toBe(order.id);
+    expect(warn).not.toHaveBeenCalled();
+
+    const review = await stored('reviews', order.id);
+    expect(review).toEqual({
+      orderId: order.id,
+      serviceId,
+      serviceTitle: 'Desain Logo',
+      consumerId: consumer.uid,
+      consumerName: 'Kirana',
+      freelancerId: owner.uid,
+      freelancerName: 'Fajar',
+      rating: 5,
+      comment: 'Mantap!',
+      createdAt: expect.any(Timestamp),
+    });
+    const service = await stored('services', serviceId);
+    expect(service?.ratingAvg).toBe(4.5);
+    // The reviewer may write the recomputed rating of the service, and nothing else of it.
+    const asReviewer = doc(dbOf(consumer), 'services', serviceId);
+    await assertFails(updateDoc(asReviewer, { title: 'Lain', updatedAt: serverTimestamp() }));
+    await assertFails(updateDoc(asReviewer, { ratingAvg: 9, updatedAt: serverTimestamp() }));
+
+    const listed = await listReviewsByService(serviceId);
+    expect(listed.map((entry) => [entry.id, entry.rating])).toEqual([
+      [order.id, 5],
+      [earlier, 4],
+    ]);
+    expect((await listReviewsByFreelancer(owner.uid)).map((entry) => entry.id)).toContain(order.id);
+
+    await as(owner);
+    const inbox = await listNotifications(owner.uid);
+    expect(inbox.find((entry) => entry.orderId === order.id)).toMatchObject({
+      type: 'review_new',
+      actorId: consumer.uid,
+      serviceId,
+      body: 'Kirana memberi 5 bintang untuk "Desain Logo".',
+    });
+  });
+
+  it('refuses a review by anyone but the order consumer and changes nothing', async () => {
+    const { serviceId, order } = await seedServiceAndOrder();
+    await as(stranger);
+    await expect(createReview({ order, reviewer: stranger, rating: 5 })).rejects.toThrow(
+      'Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.',
+    );
+    expect(warn).toHaveBeenCalledWith('Gagal menyimpan ulasan ke Firestore:', expect.any(String));
+    expect(await stored('reviews', order.id)).toBeUndefined();
+    expect((await stored('services', serviceId))?.ratingAvg).toBe(0);
+    // Nothing was held locally for the refused review.
+    expect(await getReviewByOrder(order.id)).toBeNull();
+
+    // Nor can a stranger pose as the consumer, or the owner review their own order.
+    await assertFails(setDoc(doc(dbOf(stranger), 'reviews', order.id), reviewFields(order)));
+    await assertFails(
+      setDoc(doc(dbOf(owner), 'reviews', order.id), reviewFields(order, { consumerId: owner.uid })),
+    );
+  });
+
+  it.each([
+    ['0', { rating: 0 }],
+    ['6', { rating: 6 }],
+    ['-1', { rating: -1 }],
+    ['a fraction', { rating: 4.5 }],
+    ['a text', { rating: '5' }],
+  ])('refuses a rating of %s', async (_case, fields) => {
+    const { order } = await seedServiceAndOrder();
+    await assertFails(
+      setDoc(doc(dbOf(consumer), 'reviews', order.id), reviewFields(order, fields)),
+    );
+  });
+
+  it.each([
+    ['under another id than its order', (_order: Order) => ({ id: nextId('x'), fields: {} })],
+    [
+      'naming another service',
+      (order: Order) => ({ id: order.id, fields: { serviceId: `${order.serviceId}-lain` } }),
+    ],
+    ['with a reply of its own', (order: Order) => ({ id: order.id, fields: { reply: 'Makasih' } })],
+  ])('refuses a review %s', async (_case, shape) => {
+    const { order } = await seedServiceAndOrder();
+    const { id, fields } = shape(order);
+    await assertFails(setDoc(doc(dbOf(consumer), 'reviews', id), reviewFields(order, fields)));
+  });
+
+  it('accepts ratings 1 and 5 written by the consumer, and a second review replaces the first', async () => {
+    const { order } = await seedServiceAndOrder();
+    const ref = doc(dbOf(consumer), 'reviews', order.id);
+    await assertSucceeds(setDoc(ref, reviewFields(order, { rating: 1 })));
+    await assertSucceeds(setDoc(ref, reviewFields(order, { rating: 5, comment: 'Revisi' })));
+    expect(await stored('reviews', order.id)).toMatchObject({ rating: 5, comment: 'Revisi' });
+  });
+});
+
+describeBackend('replying to a review', () => {
+  async function reviewed() {
+    const seeded = await seedServiceAndOrder();
+    await as(consumer);
+    await createReview({ order: seeded.order, reviewer: consumer, rating: 4, comment: 'Bagus' });
+    return seeded;
+  }
+
+  it('lets the service owner reply, on the backend and in the held copy', async () => {
+    const { serviceId, order } = await reviewed();
+    await as(owner);
+    const result = await replyToReview(order.id, '  Terima kasih, Kirana!  ');
+    expect(result).toEqual({ reply: 'Terima kasih, Kirana!', repliedAt: expect.any(String) });
+    expect(await stored('reviews', order.id)).toMatchObject({
+      reply: 'Terima kasih, Kirana!',
+      repliedAt: expect.any(Timestamp),
+      rating: 4,
+    });
+    expect(await getReviewByOrder(order.id)).toMatchObject({ reply: 'Terima kasih, Kirana!' });
+    const [listed] = await listReviewsByService(serviceId);
+    expect(listed).toMatchObject({ id: order.id, reply: 'Terima kasih, Kirana!' });
+  });
+
+  it.each([
+    ['a stranger', () => stranger],
+    ['the reviewing consumer', () => consumer],
+  ])('refuses a reply by %s', async (_case, who) => {
+    const { order } = await reviewed();
+    await as(who());
+    await expect(replyToReview(order.id, 'Balasan palsu')).rejects.toThrow(
+      'Gagal menyimpan balasan. Periksa koneksi lalu coba lagi.',
+    );
+    expect(warn).toHaveBeenCalledWith('Gagal menyimpan balasan ulasan:', expect.any(String));
+    expect(await stored('reviews', order.id)).not.toHaveProperty('reply');
+    expect(await getReviewByOrder(order.id)).not.toHaveProperty('reply');
+  });
+
+  it('lets the owner change nothing but the reply', async () => {
+    const { order } = await reviewed();
+    const ref = doc(dbOf(owner), 'reviews', order.id);
+    await assertFails(
+      updateDoc(ref, { reply: 'Terima kasih', repliedAt: serverTimestamp(), rating: 5 }),
+    );
+    await assertFails(updateDoc(ref, { reply: '', repliedAt: serverTimestamp() }));
+    await assertSucceeds(updateDoc(ref, { reply: 'Terima kasih', repliedAt: serverTimestamp() }));
+    // The consumer cannot write the owner's reply, nor drop it from the review alone.
+    const asConsumer = doc(dbOf(consumer), 'reviews', order.id);
+    await assertFails(updateDoc(asConsumer, { reply: 'Ganti', repliedAt: serverTimestamp() }));
+    await assertFails(updateDoc(asConsumer, { reply: deleteField() }));
+  });
+
+  it('fails for a review that does not exist', async () => {
+    await as(owner);
+    await expect(replyToReview(nextId('order'), 'Halo')).rejects.toThrow(
+      'Gagal menyimpan balasan. Periksa koneksi lalu coba lagi.',
+    );
+    await expect(replyToReview('a/b/c', 'Halo')).rejects.toThrow('Ulasan tidak ditemukan.');
+  });
+});
+
+describeBackend('reading reviews', () => {
+  it('gives null for a missing review or an id that is a path', async () => {
+    await as(stranger);
+    expect(await getReviewByOrder(nextId('order'))).toBeNull();
+    expect(await getReviewByOrder('orders/x/y')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('needs a signed-in user', async () => {
+    const { order } = await reviewed();
+    await assertFails(
+      getDoc(doc(testEnv.unauthenticatedContext().firestore(), 'reviews', order.id)),
+    );
+    await assertSucceeds(getDoc(doc(dbOf(stranger), 'reviews', order.id)));
+  });
+
+  async function reviewed() {
+    const seeded = await seedServiceAndOrder();
+    await as(consumer);
+    await createReview({ order: seeded.order, reviewer: consumer, rating: 3 });
+    return seeded;
+  }
+});
