@@ -1,12 +1,27 @@
 // Conversations: exactly one per pair of users, shared by every order and offer between
-// them. Backend collection "conversations", or in-memory maps for demo sessions.
-import { FieldPath, doc, getDoc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
+// them. Backend collections "conversations" and "messages" (one flat collection for all
+// conversations), or in-memory maps for demo sessions.
+import {
+  FieldPath,
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
 import { useAuthStore } from '../core/authStore';
 import { AUTH_MODE } from '../core/config';
-import { getDb } from '../core/firebase';
+import { getDb, getFirebaseAuth } from '../core/firebase';
+import { timestampToMillis } from '../core/format';
 import { conversationIdFor } from './conversationIds';
+import { notifyNewMessage } from './notifications';
 
 export type ChatParticipant = Pick<AppUser, 'uid'> & { displayName?: string | null };
 
@@ -21,8 +36,42 @@ export type Conversation = {
   hasOffer?: boolean;
 };
 
+export type ChatOffer = {
+  title: string;
+  price: number;
+  description: string;
+  days: number;
+};
+
+export type ChatMessage = {
+  id: string;
+  conversationId: string;
+  participantIds: string[];
+  senderId: string;
+  senderName: string;
+  text: string;
+  type?: 'offer';
+  offer?: ChatOffer;
+  sentAt: unknown;
+};
+
+export type ChatOfferInput = {
+  title?: unknown;
+  price?: unknown;
+  description?: unknown;
+  days?: unknown;
+};
+
+// What a send needs of a conversation: its id and, for the message copy, its participants.
+export type ConversationTarget = {
+  id?: string | null;
+  participantIds?: string[] | null;
+} & Partial<Omit<Conversation, 'id' | 'participantIds'>>;
+
+type Sender = { uid?: string | null; displayName?: string | null };
+
 const localConversations = new Map<string, Conversation>();
-const localMessages = new Map<string, unknown[]>();
+const localMessages = new Map<string, ChatMessage[]>();
 
 export function isMockSession(): boolean {
   if (AUTH_MODE === 'mock') return true;
@@ -32,6 +81,44 @@ export function isMockSession(): boolean {
 
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
+
+const isDocId = (id: unknown): id is string =>
+  typeof id === 'string' && id !== '' && !id.includes('/');
+
+// An id handed in by a route must name one document, never a path below it.
+function conversationRef(id: string) {
+  if (!isDocId(id)) throw new Error('Percakapan tidak ditemukan.');
+  return doc(getDb(), 'conversations', id);
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+// Typed numbers arrive as texts; anything that is no finite number counts 0.
+const numberOf = (value: unknown): number => {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+const uidList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((uid): uid is string => typeof uid === 'string') : [];
+
+const copyConversation = (record: Conversation): Conversation => ({
+  ...record,
+  participantIds: [...record.participantIds],
+  participantNames: { ...record.participantNames },
+});
+
+const copyMessage = (message: ChatMessage): ChatMessage => ({
+  ...message,
+  participantIds: [...message.participantIds],
+  ...(message.offer ? { offer: { ...message.offer } } : {}),
+});
+
+const newestFirst = (a: Conversation, b: Conversation): number =>
+  timestampToMillis(b.lastMessageAt) - timestampToMillis(a.lastMessageAt);
+
+const oldestFirst = (a: ChatMessage, b: ChatMessage): number =>
+  timestampToMillis(a.sentAt) - timestampToMillis(b.sentAt);
 
 export async function ensureConversation(
   user: ChatParticipant | null | undefined,
@@ -65,7 +152,7 @@ export async function ensureConversation(
   }
 
   try {
-    const ref = doc(getDb(), 'conversations', id);
+    const ref = conversationRef(id);
     const snapshot = await getDoc(ref);
     if (snapshot.exists()) {
       // Field paths, not dotted texts: a uid is data, not path syntax.
@@ -95,18 +182,235 @@ export async function ensureConversation(
   }
 }
 
+export async function startConversation({
+  user,
+  other,
+  message,
+}: {
+  user: ChatParticipant | null | undefined;
+  other: ChatParticipant | null | undefined;
+  message?: string | null;
+}): Promise<string> {
+  const id = await ensureConversation(user, other);
+  if (message && user && other) {
+    const target = localConversations.get(id) ?? {
+      id,
+      participantIds: [user.uid, other.uid].sort(),
+    };
+    await sendMessage(target, user, message);
+  }
+  return id;
+}
+
+type Delivery = {
+  text: string;
+  offer?: ChatOffer;
+  log: string;
+  failure: string;
+};
+
+const usesLocalPath = (id: string): boolean => localConversations.has(id) || isMockSession();
+
+function appendLocal(
+  target: ConversationTarget & { id: string },
+  actor: Sender,
+  delivery: Delivery,
+) {
+  const id = target.id;
+  const stored = localConversations.get(id);
+  const list = localMessages.get(id) ?? [];
+  const sentMs = Date.now();
+  const sentAt = new Date(sentMs).toISOString();
+  const participantIds = uidList(stored ? stored.participantIds : target.participantIds);
+  const message: ChatMessage = {
+    id: `${id}-local-${sentMs}-${list.length}`,
+    conversationId: id,
+    participantIds,
+    senderId: actor.uid ?? '',
+    senderName: actor.displayName || '',
+    text: delivery.text,
+    sentAt,
+    ...(delivery.offer ? { type: 'offer' as const, offer: { ...delivery.offer } } : {}),
+  };
+  // A conversation only known to the caller becomes a local one with its first message.
+  const base: Conversation = stored ?? {
+    id,
+    participantIds: [...participantIds],
+    participantNames: { ...(target.participantNames ?? {}) },
+    lastMessage: '',
+    lastMessageAt: sentAt,
+    lastMessageSenderId: '',
+    createdAt: target.createdAt ?? sentAt,
+    ...(target.hasOffer ? { hasOffer: true } : {}),
+  };
+  localMessages.set(id, [...list, message]);
+  localConversations.set(id, {
+    ...base,
+    lastMessage: delivery.text,
+    lastMessageAt: sentAt,
+    lastMessageSenderId: actor.uid ?? '',
+    ...(delivery.offer ? { hasOffer: true } : {}),
+  });
+  return message.id;
+}
+
+async function appendBackend(
+  target: ConversationTarget & { id: string },
+  actor: Sender & { uid: string },
+  delivery: Delivery,
+): Promise<string> {
+  try {
+    const ref = conversationRef(target.id);
+    const db = getDb();
+    const added = await addDoc(collection(db, 'messages'), {
+      conversationId: target.id,
+      participantIds: uidList(target.participantIds),
+      senderId: actor.uid,
+      senderName: actor.displayName || '',
+      text: delivery.text,
+      ...(delivery.offer ? { type: 'offer', offer: { ...delivery.offer } } : {}),
+      sentAt: serverTimestamp(),
+    });
+    // Not atomic with the add: a failed summary update leaves the message stored.
+    await updateDoc(ref, {
+      lastMessage: delivery.text,
+      lastMessageAt: serverTimestamp(),
+      lastMessageSenderId: actor.uid,
+      ...(delivery.offer ? { hasOffer: true } : {}),
+    });
+    return added.id;
+  } catch (error) {
+    console.warn(delivery.log, errorMessage(error));
+    throw new Error(delivery.failure);
+  }
+}
+
+function deliver(
+  target: ConversationTarget & { id: string },
+  actor: Sender & { uid: string },
+  delivery: Delivery,
+): Promise<string> {
+  return usesLocalPath(target.id)
+    ? Promise.resolve(appendLocal(target, actor, delivery))
+    : appendBackend(target, actor, delivery);
+}
+
+export async function sendMessage(
+  conversation: ConversationTarget | null | undefined,
+  actor: Sender | null | undefined,
+  text: string | null | undefined,
+): Promise<string | null> {
+  const trimmed = textOf(text);
+  const id = conversation?.id;
+  const uid = actor?.uid;
+  if (!trimmed || !id || !uid) return null;
+  const messageId = await deliver(
+    { ...conversation, id },
+    { ...actor, uid },
+    {
+      text: trimmed,
+      log: 'Gagal mengirim pesan ke Firestore:',
+      failure: 'Gagal mengirim pesan. Periksa koneksi lalu coba lagi.',
+    },
+  );
+  try {
+    await notifyNewMessage({ conversation, actor, text: trimmed });
+  } catch (error) {
+    console.warn('Gagal membuat notifikasi pesan:', errorMessage(error));
+  }
+  return messageId;
+}
+
+export async function sendOffer(
+  conversation: ConversationTarget | null | undefined,
+  actor: Sender | null | undefined,
+  input: ChatOfferInput | null | undefined,
+): Promise<string | null> {
+  const offer: ChatOffer = {
+    title: textOf(input?.title),
+    price: numberOf(input?.price),
+    description: textOf(input?.description),
+    days: numberOf(input?.days),
+  };
+  if (!offer.title || offer.price <= 0) {
+    throw new Error('Isi judul dan harga penawaran lebih dulu.');
+  }
+  const id = conversation?.id;
+  const uid = actor?.uid;
+  if (!id || !uid) return null;
+  // Offers create no notification.
+  return deliver(
+    { ...conversation, id },
+    { ...actor, uid },
+    {
+      text: `Penawaran: ${offer.title}`,
+      offer,
+      log: 'Gagal mengirim penawaran ke Firestore:',
+      failure: 'Gagal mengirim penawaran. Periksa koneksi lalu coba lagi.',
+    },
+  );
+}
+
+export async function listConversations(uid: string): Promise<Conversation[]> {
+  if (isMockSession()) {
+    // Demo sessions list the session user's conversations, whatever uid is passed.
+    const sessionUid = useAuthStore.getState().user?.uid;
+    if (!sessionUid) return [];
+    return [...localConversations.values()]
+      .filter((record) => record.participantIds.includes(sessionUid))
+      .map(copyConversation)
+      .sort(newestFirst);
+  }
+  if (!uid) return [];
+  try {
+    const snapshot = await getDocs(
+      query(collection(getDb(), 'conversations'), where('participantIds', 'array-contains', uid)),
+    );
+    return snapshot.docs
+      .map((entry) => ({ ...(entry.data() as Omit<Conversation, 'id'>), id: entry.id }))
+      .sort(newestFirst);
+  } catch (error) {
+    console.warn('Gagal memuat percakapan dari Firestore:', errorMessage(error));
+    throw new Error('Gagal memuat percakapan. Periksa koneksi lalu coba lagi.');
+  }
+}
+
 export async function getConversation(id: string): Promise<Conversation | null> {
   if (!id) return null;
   if (isMockSession()) {
     const record = localConversations.get(id);
-    return record ? { ...record, participantNames: { ...record.participantNames } } : null;
+    return record ? copyConversation(record) : null;
   }
+  if (!isDocId(id)) return null;
   try {
-    const snapshot = await getDoc(doc(getDb(), 'conversations', id));
+    const snapshot = await getDoc(conversationRef(id));
     if (!snapshot.exists()) return null;
     return { ...(snapshot.data() as Omit<Conversation, 'id'>), id: snapshot.id };
   } catch (error) {
     console.warn('Gagal mengambil percakapan dari Firestore:', errorMessage(error));
     return null;
+  }
+}
+
+export async function listMessages(id: string): Promise<ChatMessage[]> {
+  const local = id ? localMessages.get(id) : undefined;
+  if (local) return local.map(copyMessage).sort(oldestFirst);
+  if (!id || isMockSession()) return [];
+  try {
+    // The rules let only participants read messages; the query has to say so.
+    const reader = getFirebaseAuth().currentUser?.uid ?? '';
+    const snapshot = await getDocs(
+      query(
+        collection(getDb(), 'messages'),
+        where('conversationId', '==', id),
+        where('participantIds', 'array-contains', reader),
+      ),
+    );
+    return snapshot.docs
+      .map((entry) => ({ ...(entry.data() as Omit<ChatMessage, 'id'>), id: entry.id }))
+      .sort(oldestFirst);
+  } catch (error) {
+    console.warn('Gagal memuat pesan dari Firestore:', errorMessage(error));
+    throw new Error('Gagal memuat pesan. Periksa koneksi lalu coba lagi.');
   }
 }

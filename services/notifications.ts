@@ -1,44 +1,40 @@
 // In-app notifications: one flat backend collection, or an in-memory store for demo
 // sessions. The stores call the builders after their own write and never let a
 // failure here fail their operation.
-import { addDoc, collection, getDocs, query, serverTimestamp, where } from 'firebase/firestore';
+import {
+  addDoc,
+  collection,
+  doc,
+  getDocs,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
 
-import type { AppUser } from '../core/authStore';
 import { useAuthStore } from '../core/authStore';
 import { AUTH_MODE } from '../core/config';
 import { getDb } from '../core/firebase';
-import { timestampToMillis } from '../core/format';
+import { formatRupiah, timestampToMillis } from '../core/format';
+import { conversationIdFor, otherParticipantId } from './conversationIds';
+import {
+  NOTIFICATION_TYPES,
+  type Notification,
+  type NotificationType,
+  messagePreview,
+} from './notificationTypes';
 import { orderStatusLabel } from './orderStatus';
 import type { Order } from './types';
 
-export const NOTIFICATION_TYPES = Object.freeze({
-  orderNew: 'order_new',
-  orderStatus: 'order_status',
-  chatMessage: 'chat_message',
-  reviewNew: 'review_new',
-  offerNew: 'offer_new',
-  offerSelected: 'offer_selected',
-  paymentPending: 'payment_pending',
-  paymentReleased: 'payment_released',
-} as const);
-
-export type NotificationType = (typeof NOTIFICATION_TYPES)[keyof typeof NOTIFICATION_TYPES];
-
-export type Notification = {
-  id: string;
-  recipientId: string;
-  actorId: string;
-  actorName: string;
-  type: NotificationType;
-  title: string;
-  body: string;
-  orderId: string;
-  conversationId: string;
-  serviceId: string;
-  requestId: string;
-  read: boolean;
-  createdAt: unknown;
-};
+export {
+  NOTIFICATION_TYPES,
+  countUnread,
+  messagePreview,
+  notificationIcon,
+  notificationRoute,
+  notificationTone,
+} from './notificationTypes';
+export type { Notification, NotificationRoute, NotificationType } from './notificationTypes';
 
 export type NotificationInput = {
   recipientId?: string | null;
@@ -53,11 +49,36 @@ export type NotificationInput = {
   requestId?: string | null;
 };
 
-type Actor = Pick<AppUser, 'uid'> & Partial<Pick<AppUser, 'displayName'>>;
+type Actor = { uid?: string | null; displayName?: string | null };
 type OrderLike = Partial<Order> & { id?: string };
+type ConversationLike = { id?: string | null; participantIds?: unknown };
+type RequestLike = {
+  id?: string | null;
+  consumerId?: string | null;
+  consumerName?: string | null;
+  title?: string | null;
+  orderId?: string | null;
+};
+type OfferLike = {
+  id?: string | null;
+  freelancerId?: string | null;
+  freelancerName?: string | null;
+  price?: unknown;
+  orderId?: string | null;
+};
 
-const localNotifications = new Map<string, Notification>();
+// Besides the notifications of demo sessions, the store keeps the read marks of every
+// other id (demo notifications, backend documents) for the rest of the run.
+type ReadMark = { id: string; read: true };
+type LocalEntry = Notification | ReadMark;
+
+const localNotifications = new Map<string, LocalEntry>();
 let localCounter = 0;
+
+const DEMO_PREFIX = 'demo-notif-';
+const LOCAL_PREFIX = 'notif-local-';
+
+const isStored = (entry: LocalEntry): entry is Notification => 'recipientId' in entry;
 
 // The path follows the session alone, never the recipient or the actor.
 function isDemoSession(): boolean {
@@ -70,6 +91,12 @@ const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 const quoted = (value: string): string => `"${value}"`;
+
+const isDocId = (id: unknown): id is string =>
+  typeof id === 'string' && id !== '' && !id.includes('/');
+
+const isUnread = (entry: Partial<Notification>): boolean =>
+  entry.read === false || entry.read == null;
 
 export async function createNotification(input: NotificationInput): Promise<string | null> {
   const recipientId = input.recipientId ?? '';
@@ -91,7 +118,7 @@ export async function createNotification(input: NotificationInput): Promise<stri
   };
   if (isDemoSession()) {
     localCounter += 1;
-    const id = `notif-local-${Date.now()}-${localCounter}`;
+    const id = `${LOCAL_PREFIX}${Date.now()}-${localCounter}`;
     localNotifications.set(id, { ...fields, id, createdAt: new Date().toISOString() });
     return id;
   }
@@ -110,13 +137,110 @@ export async function createNotification(input: NotificationInput): Promise<stri
 const newestFirst = (a: Notification, b: Notification): number =>
   timestampToMillis(b.createdAt) - timestampToMillis(a.createdAt);
 
+// Texts shared by the builders and the demo notifications.
+const orderCreatedBody = (actorName: string, serviceTitle?: string | null) =>
+  `${actorName} memesan ${quoted(serviceTitle || 'jasa Anda')}.`;
+
+const statusChangeBody = (serviceTitle: string | null | undefined, status?: string | null) =>
+  `Pesanan ${quoted(serviceTitle || 'Anda')} kini ${orderStatusLabel(status)}.`;
+
+const reviewBody = (actorName: string, rating: unknown, serviceTitle?: string | null) =>
+  `${actorName} memberi ${Number(rating) || 0} bintang untuk ${quoted(serviceTitle || 'jasa Anda')}.`;
+
+type DemoUser = { uid?: string | null; role?: string | null };
+
+const MINUTE = 60_000;
+
+function demoNotifications(user: DemoUser, now: number): Notification[] {
+  const uid = user.uid ?? '';
+  const blank = { recipientId: uid, orderId: '', conversationId: '', serviceId: '', requestId: '' };
+  const at = (ageMs: number) => new Date(now - ageMs).toISOString();
+  if (user.role === 'freelancer') {
+    const actor = { actorId: 'demo-consumer', actorName: 'Konsumen Demo' };
+    return [
+      {
+        ...blank,
+        ...actor,
+        id: 'demo-notif-f-order',
+        type: NOTIFICATION_TYPES.orderNew,
+        title: 'Pesanan baru',
+        body: orderCreatedBody('Konsumen Demo', 'Desain Logo & Branding'),
+        orderId: 'order-mock-1',
+        serviceId: 'svc-mock-1',
+        read: false,
+        createdAt: at(5 * MINUTE),
+      },
+      {
+        ...blank,
+        ...actor,
+        id: 'demo-notif-f-review',
+        type: NOTIFICATION_TYPES.reviewNew,
+        title: 'Ulasan baru',
+        body: reviewBody('Konsumen Demo', 5, 'Penulisan Artikel SEO'),
+        orderId: 'order-mock-3',
+        serviceId: 'svc-mock-2',
+        read: false,
+        createdAt: at(90 * MINUTE),
+      },
+      {
+        ...blank,
+        ...actor,
+        id: 'demo-notif-f-chat',
+        type: NOTIFICATION_TYPES.chatMessage,
+        title: 'Pesan baru dari Konsumen Demo',
+        body: 'Apakah bisa revisi 2x?',
+        conversationId: conversationIdFor(uid, 'demo-consumer'),
+        read: true,
+        createdAt: at(180 * MINUTE),
+      },
+    ];
+  }
+  const actor = { actorId: 'demo-freelancer', actorName: 'Freelancer Demo' };
+  return [
+    {
+      ...blank,
+      ...actor,
+      id: 'demo-notif-c-status',
+      type: NOTIFICATION_TYPES.orderStatus,
+      title: 'Status pesanan diperbarui',
+      body: statusChangeBody('Penulisan Artikel SEO', 'in_progress'),
+      orderId: 'order-mock-2',
+      serviceId: 'svc-mock-2',
+      read: false,
+      createdAt: at(30 * MINUTE),
+    },
+    {
+      ...blank,
+      ...actor,
+      id: 'demo-notif-c-chat',
+      type: NOTIFICATION_TYPES.chatMessage,
+      title: 'Pesan baru dari Freelancer Demo',
+      body: 'Baik, saya cek pesanannya sekarang ya.',
+      conversationId: conversationIdFor(uid, 'demo-freelancer'),
+      read: true,
+      createdAt: at(120 * MINUTE),
+    },
+  ];
+}
+
+function localListOf(user: DemoUser): Notification[] {
+  const uid = user.uid ?? '';
+  const demo = demoNotifications(user, Date.now()).map((entry) => {
+    const mark = localNotifications.get(entry.id);
+    return mark ? { ...entry, ...mark } : entry;
+  });
+  // Read marks of other ids are not notifications and never listed.
+  const stored = [...localNotifications.values()]
+    .filter(isStored)
+    .filter((entry) => !entry.id.startsWith(DEMO_PREFIX) && (!uid || entry.recipientId === uid))
+    .map((entry) => ({ ...entry }));
+  return [...demo, ...stored].sort(newestFirst);
+}
+
 export async function listNotifications(uid: string): Promise<Notification[]> {
   if (isDemoSession() || !uid) {
-    const sessionUid = useAuthStore.getState().user?.uid ?? uid ?? '';
-    return [...localNotifications.values()]
-      .filter((entry) => !sessionUid || entry.recipientId === sessionUid)
-      .map((entry) => ({ ...entry }))
-      .sort(newestFirst);
+    const sessionUser = useAuthStore.getState().user;
+    return localListOf(sessionUser ?? { uid: uid ?? '' });
   }
   try {
     const snapshot = await getDocs(
@@ -129,6 +253,35 @@ export async function listNotifications(uid: string): Promise<Notification[]> {
     console.warn('Gagal memuat notifikasi dari Firestore:', errorMessage(error));
     return [];
   }
+}
+
+export async function markNotificationRead(id: string): Promise<void> {
+  if (typeof id !== 'string' || id === '') return;
+  const entry = localNotifications.get(id);
+  localNotifications.set(
+    id,
+    entry && isStored(entry) ? { ...entry, read: true } : { id, read: true },
+  );
+  if (isDemoSession() || id.startsWith(DEMO_PREFIX) || id.startsWith(LOCAL_PREFIX)) return;
+  // An id from a list must name one document, never a path below it.
+  if (!isDocId(id)) return;
+  try {
+    await updateDoc(doc(getDb(), 'notifications', id), { read: true });
+  } catch (error) {
+    console.warn('Gagal menandai notifikasi dibaca:', errorMessage(error));
+  }
+}
+
+export async function markAllNotificationsRead(
+  list: readonly (Partial<Notification> | null | undefined)[] | null | undefined,
+): Promise<number> {
+  if (!Array.isArray(list)) return 0;
+  const ids = list
+    .filter((entry): entry is Partial<Notification> => !!entry && isUnread(entry))
+    .map((entry) => entry.id)
+    .filter((id): id is string => typeof id === 'string' && id !== '');
+  await Promise.all(ids.map((id) => markNotificationRead(id)));
+  return ids.length;
 }
 
 function consumerActorName(order: OrderLike, actor: Actor): string {
@@ -150,7 +303,7 @@ export async function notifyOrderCreated({
     actorName,
     type: NOTIFICATION_TYPES.orderNew,
     title: 'Pesanan baru',
-    body: `${actorName} memesan ${quoted(order.serviceTitle || 'jasa Anda')}.`,
+    body: orderCreatedBody(actorName, order.serviceTitle),
     orderId: order.id,
     serviceId: order.serviceId ?? '',
   });
@@ -173,9 +326,75 @@ export async function notifyOrderStatusChange({
     actorName: actor.displayName || '',
     type: NOTIFICATION_TYPES.orderStatus,
     title: 'Status pesanan diperbarui',
-    body: `Pesanan ${quoted(order.serviceTitle || 'Anda')} kini ${orderStatusLabel(status)}.`,
+    body: statusChangeBody(order.serviceTitle, status),
     orderId: order.id,
     serviceId: order.serviceId ?? '',
+  });
+}
+
+export async function notifyNewMessage({
+  conversation,
+  actor,
+  text,
+}: {
+  conversation?: ConversationLike | null;
+  actor?: Actor | null;
+  text?: string | null;
+}): Promise<string | null> {
+  if (!conversation?.id || !actor?.uid) return null;
+  const actorName = actor.displayName || 'Pengguna';
+  return createNotification({
+    recipientId: otherParticipantId(conversation.participantIds, actor.uid),
+    actorId: actor.uid,
+    actorName,
+    type: NOTIFICATION_TYPES.chatMessage,
+    title: `Pesan baru dari ${actorName}`,
+    body: messagePreview(text),
+    conversationId: conversation.id,
+  });
+}
+
+export async function notifyOfferReceived({
+  request,
+  offer,
+  actor,
+}: {
+  request?: RequestLike | null;
+  offer?: OfferLike | null;
+  actor?: Actor | null;
+}): Promise<string | null> {
+  if (!request?.id || !offer?.id || !actor?.uid) return null;
+  const actorName = actor.displayName || offer.freelancerName || 'Freelancer';
+  return createNotification({
+    recipientId: request.consumerId,
+    actorId: actor.uid,
+    actorName,
+    type: NOTIFICATION_TYPES.offerNew,
+    title: 'Penawaran baru',
+    body: `${actorName} menawarkan ${formatRupiah(offer.price)} untuk ${quoted(request.title || 'kebutuhan Anda')}.`,
+    requestId: request.id,
+  });
+}
+
+export async function notifyOfferSelected({
+  request,
+  offer,
+  actor,
+}: {
+  request?: RequestLike | null;
+  offer?: OfferLike | null;
+  actor?: Actor | null;
+}): Promise<string | null> {
+  if (!request?.id || !offer?.id || !actor?.uid) return null;
+  return createNotification({
+    recipientId: offer.freelancerId,
+    actorId: actor.uid,
+    actorName: actor.displayName || request.consumerName || 'Konsumen',
+    type: NOTIFICATION_TYPES.offerSelected,
+    title: 'Penawaran Anda dipilih',
+    body: `Penawaran Anda untuk ${quoted(request.title || 'kebutuhan jasa')} dipilih. Pesanan sudah dibuat.`,
+    orderId: offer.orderId || request.orderId || '',
+    requestId: request.id,
   });
 }
 
@@ -236,7 +455,7 @@ export async function notifyReviewReceived({
     actorName,
     type: NOTIFICATION_TYPES.reviewNew,
     title: 'Ulasan baru',
-    body: `${actorName} memberi ${Number(rating) || 0} bintang untuk ${quoted(order.serviceTitle || 'jasa Anda')}.`,
+    body: reviewBody(actorName, rating, order.serviceTitle),
     orderId: order.id,
     serviceId: order.serviceId ?? '',
   });

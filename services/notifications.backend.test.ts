@@ -1,0 +1,221 @@
+// The notifications store against the local emulators with firestore.rules loaded: a
+// notification is written by its actor and read and marked read by its recipient only.
+import {
+  assertFails,
+  assertSucceeds,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  Timestamp,
+  addDoc,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  serverTimestamp,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+import type { AppUser } from '../core/authStore';
+import { useAuthStore } from '../core/authStore';
+import { getFirebaseAuth } from '../core/firebase';
+import {
+  createTestUser,
+  describeBackend,
+  emulatorAvailable,
+  rulesTestEnv,
+  signInAs,
+} from '../testing/emulator';
+import {
+  countUnread,
+  createNotification,
+  listNotifications,
+  markAllNotificationsRead,
+  markNotificationRead,
+  notifyOfferReceived,
+  notifyOrderCreated,
+} from './notifications';
+
+const run = Date.now().toString(36);
+
+type Account = AppUser & { email: string };
+
+let testEnv: RulesTestEnvironment;
+let ana: Account;
+let budi: Account;
+let sigit: Account;
+
+async function account(name: string, role: AppUser['role'], displayName: string) {
+  const email = `${name}-${run}@vadro.test`;
+  const created = await createTestUser(email);
+  return {
+    uid: created.uid,
+    displayName,
+    email,
+    role,
+    activeRole: role,
+    roles: [role],
+  } satisfies Account;
+}
+
+async function as(user: Account) {
+  if (getFirebaseAuth().currentUser?.uid !== user.uid) await signInAs(user.email);
+}
+
+async function storedRead(id: string) {
+  let read: unknown;
+  await testEnv.withSecurityRulesDisabled(async (context) => {
+    read = (await getDoc(doc(context.firestore(), 'notifications', id))).get('read');
+  });
+  return read;
+}
+
+let counter = 0;
+// A notification from Ana to Budi, written through the store as Ana.
+async function fromAnaToBudi(title = 'Pesanan baru') {
+  counter += 1;
+  await as(ana);
+  const id = await notifyOrderCreated({
+    order: {
+      id: `order-${run}-${counter}`,
+      freelancerId: budi.uid,
+      serviceId: 'svc-1',
+      serviceTitle: title,
+    },
+    actor: ana,
+  });
+  if (!id) throw new Error('not written');
+  return id;
+}
+
+beforeAll(async () => {
+  if (!emulatorAvailable()) return;
+  testEnv = await rulesTestEnv();
+  ana = await account('ana-n', 'consumer', 'Ana');
+  budi = await account('budi-n', 'freelancer', 'Budi');
+  sigit = await account('sigit-n', 'consumer', 'Sigit');
+  // No session user: the store takes its backend path.
+  useAuthStore.setState({ user: null });
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
+});
+
+describeBackend('notifications of one recipient', () => {
+  it('are written by the actor, listed newest first and marked read by the recipient', async () => {
+    const first = await fromAnaToBudi('Logo');
+    const second = await fromAnaToBudi('Artikel');
+    await as(budi);
+    const offerId = await notifyOfferReceived({
+      request: { id: `req-${run}`, consumerId: ana.uid, title: 'Logo kedai' },
+      offer: { id: `req-${run}__${budi.uid}`, price: 300000 },
+      actor: budi,
+    });
+    expect(offerId).toEqual(expect.any(String));
+
+    const inbox = await listNotifications(budi.uid);
+    expect(inbox.map((entry) => entry.id)).toEqual([second, first]);
+    expect(inbox[1]).toMatchObject({
+      recipientId: budi.uid,
+      actorId: ana.uid,
+      actorName: 'Ana',
+      type: 'order_new',
+      body: 'Ana memesan "Logo".',
+      conversationId: '',
+      requestId: '',
+      read: false,
+    });
+    expect(inbox[1].createdAt).toBeInstanceOf(Timestamp);
+    expect(countUnread(inbox)).toBe(2);
+
+    await markNotificationRead(first);
+    expect(await storedRead(first)).toBe(true);
+    expect(countUnread(await listNotifications(budi.uid))).toBe(1);
+    expect(await markAllNotificationsRead(await listNotifications(budi.uid))).toBe(1);
+    expect(await storedRead(second)).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+
+    await as(ana);
+    const anaInbox = await listNotifications(ana.uid);
+    expect(anaInbox.map((entry) => [entry.id, entry.type, entry.body])).toEqual([
+      [offerId, 'offer_new', 'Budi menawarkan Rp300.000 untuk "Logo kedai".'],
+    ]);
+  });
+
+  it('stay hidden from and unmarked by anyone else', async () => {
+    const id = await fromAnaToBudi();
+
+    await as(sigit);
+    // The store asks for Budi's list as Sigit: refused, logged, empty.
+    expect(await listNotifications(budi.uid)).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(
+      'Gagal memuat notifikasi dari Firestore:',
+      expect.any(String),
+    );
+    await markNotificationRead(id);
+    expect(warn).toHaveBeenCalledWith('Gagal menandai notifikasi dibaca:', expect.any(String));
+    expect(await storedRead(id)).toBe(false);
+
+    // The actor may write it but neither read nor mark it afterwards.
+    for (const uid of [ana.uid, sigit.uid]) {
+      const db = testEnv.authenticatedContext(uid).firestore();
+      await assertFails(getDoc(doc(db, 'notifications', id)));
+      await assertFails(updateDoc(doc(db, 'notifications', id), { read: true }));
+      await assertFails(
+        getDocs(query(collection(db, 'notifications'), where('recipientId', '==', budi.uid))),
+      );
+    }
+    const budiDb = testEnv.authenticatedContext(budi.uid).firestore();
+    await assertSucceeds(getDoc(doc(budiDb, 'notifications', id)));
+    // The recipient changes only the read mark, and only to read.
+    await assertFails(updateDoc(doc(budiDb, 'notifications', id), { title: 'Diubah' }));
+    await assertFails(updateDoc(doc(budiDb, 'notifications', id), { read: 'ya' }));
+    await assertSucceeds(updateDoc(doc(budiDb, 'notifications', id), { read: true }));
+  });
+
+  it('cannot be written in the name of another actor', async () => {
+    await as(ana);
+    await expect(
+      createNotification({
+        recipientId: budi.uid,
+        actorId: sigit.uid,
+        type: 'order_new',
+        title: 'Pesanan baru',
+        body: 'Sigit memesan "Logo".',
+      }),
+    ).rejects.toThrow('Gagal menyimpan notifikasi.');
+    expect(warn).toHaveBeenCalledWith(
+      'Gagal menyimpan notifikasi ke Firestore:',
+      expect.any(String),
+    );
+
+    const anaDb = testEnv.authenticatedContext(ana.uid).firestore();
+    const fields = {
+      recipientId: budi.uid,
+      actorId: ana.uid,
+      actorName: 'Ana',
+      type: 'order_new',
+      title: 'Pesanan baru',
+      body: 'Ana memesan "Logo".',
+      orderId: '',
+      conversationId: '',
+      serviceId: '',
+      requestId: '',
+      read: false,
+      createdAt: serverTimestamp(),
+    };
+    await assertSucceeds(addDoc(collection(anaDb, 'notifications'), fields));
+    await assertFails(addDoc(collection(anaDb, 'notifications'), { ...fields, read: true }));
+    await assertFails(addDoc(collection(anaDb, 'notifications'), { ...fields, type: 'promo' }));
+    await assertFails(
+      addDoc(collection(anaDb, 'notifications'), { ...fields, recipientId: ana.uid }),
+    );
+  });
+});
