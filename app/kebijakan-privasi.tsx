@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LegalScreen } from '@/components/LegalScreen';
+import { PRIVACY_SECTIONS } from '@/core/legal';
 
 export default function KebijakanPrivasiScreen() {
-  return <PlaceholderScreen title="Kebijakan Privasi" />;
+  return <LegalScreen title="Kebijakan Privasi" sections={PRIVACY_SECTIONS} />;
 }

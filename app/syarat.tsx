@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LegalScreen } from '@/components/LegalScreen';
+import { TERMS_SECTIONS } from '@/core/legal';
 
 export default function SyaratScreen() {
-  return <PlaceholderScreen title="Syarat & Ketentuan" />;
+  return <LegalScreen title="Syarat & Ketentuan" sections={TERMS_SECTIONS} />;
 }

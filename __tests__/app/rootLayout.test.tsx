@@ -6,8 +6,8 @@ import { type AppUser, useAuthStore } from '@/core/authStore';
 import { goBack } from '@/core/navigation';
 import * as push from '@/core/push';
 
-import RootLayout from '../_layout';
-import TabsLayout from '../(tabs)/_layout';
+import RootLayout from '@/app/_layout';
+import TabsLayout from '@/app/(tabs)/_layout';
 
 let mockPreviewApp = false;
 jest.mock('@/core/push', () => ({
@@ -35,7 +35,7 @@ const routes: Record<string, unknown> = {
   _layout: RootLayout,
   syarat: page('halaman syarat'),
   'kebijakan-privasi': page('halaman privasi'),
-  '(auth)/_layout': require('../(auth)/_layout').default,
+  '(auth)/_layout': require('@/app/(auth)/_layout').default,
   '(auth)/index': page('halaman onboarding'),
   '(auth)/masuk': page('halaman masuk'),
   '(tabs)/_layout': TabsLayout,
@@ -44,17 +44,17 @@ const routes: Record<string, unknown> = {
   '(tabs)/pesanan': page('halaman pekerjaan'),
   '(tabs)/pendapatan': page('halaman pendapatan'),
   '(tabs)/profil': page('halaman profil'),
-  '(profile)/_layout': require('../(profile)/_layout').default,
+  '(profile)/_layout': require('@/app/(profile)/_layout').default,
   '(profile)/profil-edit': page('halaman edit profil'),
-  'jasa/_layout': require('../jasa/_layout').default,
+  'jasa/_layout': require('@/app/jasa/_layout').default,
   'jasa/[id]': page('halaman jasa'),
-  'freelancer/_layout': require('../freelancer/_layout').default,
+  'freelancer/_layout': require('@/app/freelancer/_layout').default,
   'freelancer/[id]': page('halaman freelancer'),
-  'pesanan/_layout': require('../pesanan/_layout').default,
+  'pesanan/_layout': require('@/app/pesanan/_layout').default,
   'pesanan/[id]': page('halaman detail pesanan'),
-  'kebutuhan/_layout': require('../kebutuhan/_layout').default,
+  'kebutuhan/_layout': require('@/app/kebutuhan/_layout').default,
   'kebutuhan/index': page('halaman kebutuhan'),
-  'chat/_layout': require('../chat/_layout').default,
+  'chat/_layout': require('@/app/chat/_layout').default,
   'chat/[id]': page('halaman ruang chat'),
   notifikasi: page('halaman notifikasi'),
   cari: page('halaman cari'),
