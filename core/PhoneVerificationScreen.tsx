@@ -1,23 +1,247 @@
-import { View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Snackbar, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from './authStore';
-import { theme } from './theme';
+import { AUTH_MODE } from './config';
+import {
+  confirmVerificationCode,
+  DEMO_OTP_CODE,
+  OTP_LENGTH,
+  OTP_RESEND_SECONDS,
+  requestVerificationCode,
+} from './phoneVerification';
+import { maskPhoneNumber } from './profileHelpers';
+import { updateProfile } from './profiles';
+import { BRAND, theme } from './theme';
 
-// The verification gate; its full flow is built with the phone verification service.
+type Step = 'phone' | 'code';
+
+const messageOf = (error: unknown, fallback: string): string =>
+  error instanceof Error && error.message ? error.message : fallback;
+
 export default function PhoneVerificationScreen() {
+  const user = useAuthStore((s) => s.user);
+  const pendingPhone = useAuthStore((s) => s.phoneVerification?.phone ?? '');
   const endPhoneVerification = useAuthStore((s) => s.endPhoneVerification);
+  const insets = useSafeAreaInsets();
+
+  const [phone, setPhone] = useState(pendingPhone);
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<Step>(pendingPhone ? 'code' : 'phone');
+  const [sending, setSending] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+  const [message, setMessage] = useState('');
+
+  // Refs guard against double taps that land before the next render.
+  const sendingRef = useRef(false);
+  const verifyingRef = useRef(false);
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopCountdown = useCallback(() => {
+    if (timerRef.current) {
+      clearInterval(timerRef.current);
+      timerRef.current = null;
+    }
+  }, []);
+
+  useEffect(() => stopCountdown, [stopCountdown]);
+
+  const startCountdown = useCallback(() => {
+    stopCountdown();
+    let remaining = OTP_RESEND_SECONDS;
+    setCountdown(remaining);
+    timerRef.current = setInterval(() => {
+      remaining = remaining <= 1 ? 0 : remaining - 1;
+      setCountdown(remaining);
+      if (remaining === 0) stopCountdown();
+    }, 1000);
+  }, [stopCountdown]);
+
+  const handleSend = async (value: string = phone) => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      const answer = await requestVerificationCode(value);
+      setPhone(answer.phone);
+      setStep('code');
+      startCountdown();
+      setMessage(
+        answer.mock
+          ? `Mode demo: kode verifikasi adalah ${DEMO_OTP_CODE}.`
+          : `Kode dikirim ke ${maskPhoneNumber(answer.phone)}.`,
+      );
+    } catch (error) {
+      setMessage(messageOf(error, 'Gagal mengirim kode verifikasi.'));
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  const handleVerify = async () => {
+    if (verifyingRef.current) return;
+    verifyingRef.current = true;
+    setVerifying(true);
+    try {
+      const answer = await confirmVerificationCode(code);
+      const uid = user?.uid;
+      if (uid) {
+        const confirmed = 'phoneNumber' in answer ? answer.phoneNumber : '';
+        await updateProfile(uid, {
+          phoneNumber: confirmed || phone,
+          phoneVerifiedAt: new Date(),
+        });
+      }
+      endPhoneVerification();
+    } catch (error) {
+      setMessage(messageOf(error, 'Kode verifikasi tidak valid.'));
+    } finally {
+      verifyingRef.current = false;
+      setVerifying(false);
+    }
+  };
+
+  const handleCodeChange = (text: string) => {
+    setCode(text.replace(/\D/g, '').slice(0, OTP_LENGTH));
+  };
+
+  const resendLabel = countdown > 0 ? `Kirim Ulang (${countdown}s)` : 'Kirim Ulang';
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-      <Appbar.Header>
-        <Appbar.Content title="Verifikasi Nomor HP" />
-      </Appbar.Header>
-      <View style={{ padding: 24, gap: 16 }}>
-        <Text variant="bodyLarge">Verifikasi nomor HP belum tersedia.</Text>
-        <Button mode="text" onPress={endPhoneVerification}>
-          Nanti saja
-        </Button>
-      </View>
+    <View style={styles.root}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View style={styles.header}>
+          <Icon source="shield-check-outline" size={40} color={BRAND.navy} />
+          <Text variant="headlineSmall" style={styles.title}>
+            Verifikasi OTP
+          </Text>
+        </View>
+
+        {step === 'phone' ? (
+          <View style={styles.section}>
+            <Text variant="bodyMedium" style={styles.lead}>
+              Tambahkan nomor telepon untuk mengamankan akun. Kami mengirim kode verifikasi 6 digit
+              melalui SMS.
+            </Text>
+            <TextInput
+              mode="outlined"
+              label="Nomor telepon"
+              accessibilityLabel="Nomor telepon"
+              placeholder="0812xxxxxxx"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              value={phone}
+              onChangeText={setPhone}
+              testID="phone-input"
+            />
+            <Button
+              mode="contained"
+              onPress={() => handleSend(phone)}
+              loading={sending}
+              disabled={sending}
+              style={styles.primaryButton}
+            >
+              Kirim Kode
+            </Button>
+          </View>
+        ) : (
+          <View style={styles.section}>
+            <Text variant="bodyMedium" style={styles.lead}>
+              {`Kami telah mengirimkan ${OTP_LENGTH} digit kode ke ${maskPhoneNumber(phone)} untuk masuk.`}
+            </Text>
+            <TextInput
+              mode="outlined"
+              label="Kode verifikasi"
+              accessibilityLabel="Kode verifikasi"
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              maxLength={OTP_LENGTH}
+              value={code}
+              onChangeText={handleCodeChange}
+              style={styles.codeInput}
+              contentStyle={styles.codeText}
+              testID="code-input"
+            />
+            {AUTH_MODE === 'mock' ? (
+              <Text variant="bodyMedium" style={styles.demoHint}>
+                {`Mode demo: gunakan kode ${DEMO_OTP_CODE}.`}
+              </Text>
+            ) : null}
+            <View style={styles.resendRow}>
+              <Text variant="bodyMedium" style={styles.muted}>
+                Tidak menerima kode?
+              </Text>
+              <Button
+                mode="text"
+                compact
+                onPress={() => handleSend(phone)}
+                disabled={countdown > 0 || sending}
+              >
+                {resendLabel}
+              </Button>
+            </View>
+            <Button
+              mode="contained"
+              onPress={handleVerify}
+              loading={verifying}
+              disabled={verifying || code.length !== OTP_LENGTH}
+              style={styles.primaryButton}
+            >
+              Verifikasi & Masuk
+            </Button>
+            <Button mode="text" onPress={() => setStep('phone')}>
+              Ganti nomor
+            </Button>
+          </View>
+        )}
+
+        <View style={styles.footer}>
+          <View style={styles.secureRow}>
+            <Icon source="lock-outline" size={14} color={theme.colors.onSurfaceVariant} />
+            <Text variant="bodySmall" style={styles.muted}>
+              Enkripsi keamanan berlapis Vadro.
+            </Text>
+          </View>
+          <Button mode="text" onPress={() => endPhoneVerification()}>
+            Nanti saja
+          </Button>
+        </View>
+      </ScrollView>
+      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={5000}>
+        {message}
+      </Snackbar>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, paddingHorizontal: 24, gap: 24 },
+  header: { alignItems: 'center', gap: 12 },
+  title: { color: BRAND.navy, fontWeight: '700' },
+  section: { gap: 16 },
+  lead: { color: theme.colors.onSurfaceVariant, textAlign: 'center' },
+  codeInput: { backgroundColor: '#FFFFFF' },
+  codeText: { fontSize: 24, letterSpacing: 12, textAlign: 'center' },
+  demoHint: { color: BRAND.gold, textAlign: 'center', fontWeight: '600' },
+  resendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+  primaryButton: { marginTop: 4 },
+  footer: { alignItems: 'center', gap: 8, marginTop: 'auto' },
+  secureRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  muted: { color: theme.colors.onSurfaceVariant },
+});

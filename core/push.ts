@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import Constants, { ExecutionEnvironment } from 'expo-constants';
+import { Platform } from 'react-native';
 
 import { AUTH_MODE } from './config';
+import { upsertProfile } from './profiles';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -9,6 +11,9 @@ type NotificationsModule = typeof import('expo-notifications');
 export const isPreviewApp: boolean =
   Constants.executionEnvironment === ExecutionEnvironment.StoreClient ||
   (Constants as { appOwnership?: string | null }).appOwnership === 'expo';
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
 
 let notifications: NotificationsModule | null | undefined;
 let handlerConfigured = false;
@@ -20,16 +25,17 @@ export function getNotifications(): NotificationsModule | null {
     notifications = require('expo-notifications') as NotificationsModule;
   } catch (error) {
     notifications = null;
-    console.info(
-      'Modul notifikasi tidak tersedia di lingkungan ini:',
-      error instanceof Error ? error.message : String(error),
-    );
+    console.info('Modul notifikasi tidak tersedia di lingkungan ini:', messageOf(error));
   }
   return notifications;
 }
 
+// In a browser expo-notifications has no foreground handling and no device token, and
+// merely loading it there logs a warning, so the web build leaves it alone.
+const isWeb = (): boolean => Platform.OS === 'web';
+
 export function configureNotificationHandler(): void {
-  if (isPreviewApp || handlerConfigured) return;
+  if (isPreviewApp || handlerConfigured || isWeb()) return;
   const facility = getNotifications();
   if (!facility) return;
   handlerConfigured = true;
@@ -43,17 +49,30 @@ export function configureNotificationHandler(): void {
       }),
     });
   } catch (error) {
-    console.info(
-      'Gagal menyiapkan handler notifikasi:',
-      error instanceof Error ? error.message : String(error),
-    );
+    console.info('Gagal menyiapkan handler notifikasi:', messageOf(error));
   }
 }
 
-// Token registration is completed together with the profile store.
 export async function registerPushToken(uid: string): Promise<string | null> {
   if (isPreviewApp || !uid || AUTH_MODE === 'mock') return null;
-  if (!getNotifications()) return null;
-  void registrationFailureLogged;
-  return null;
+  // A browser has no native device token; asking for permission there would only nag.
+  if (isWeb()) return null;
+  const facility = getNotifications();
+  if (!facility) return null;
+  try {
+    let permission = await facility.getPermissionsAsync();
+    if (!permission.granted) permission = await facility.requestPermissionsAsync();
+    if (!permission.granted) return null;
+    const deviceToken = await facility.getDevicePushTokenAsync();
+    const pushToken = typeof deviceToken?.data === 'string' ? deviceToken.data : '';
+    if (!pushToken) return null;
+    await upsertProfile(uid, { pushToken });
+    return pushToken;
+  } catch (error) {
+    if (!registrationFailureLogged) {
+      registrationFailureLogged = true;
+      console.info('Pendaftaran push token dilewati (butuh development build):', messageOf(error));
+    }
+    return null;
+  }
 }

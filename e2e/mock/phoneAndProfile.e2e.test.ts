@@ -1,0 +1,150 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ONBOARDED,
+  pathOf,
+  ROOT,
+  saveScreenshot,
+  storedSession,
+  tabLabels,
+  setupApp,
+} from '../harness';
+import { CONSUMER, CONSUMER_TABS } from '../sessions';
+
+const app = setupApp('mock');
+
+const DEMO_CODE = '123456';
+
+afterEach(() => {
+  expect(app.pageErrors).toEqual([]);
+  app.pageErrors.length = 0;
+});
+
+// Moves inside the running app without a reload, so the in-memory demo stores keep
+// what the test wrote (the way a link inside the app would).
+async function navigateInApp(page: Page, route: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, route);
+  await page.waitForURL((url) => url.pathname === route);
+}
+
+async function signInAsDemoConsumer(page: Page) {
+  await page.getByLabel('Email').first().fill(CONSUMER.email);
+  await page.getByLabel('Kata Sandi').first().fill('vadrodemo123');
+  await page.getByText('Masuk Sekarang', { exact: true }).click();
+  await page.getByText('Verifikasi OTP', { exact: true }).waitFor();
+}
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
+
+describe('phone verification gate', () => {
+  it('verifies a number with the demo code after sign-in and then shows the home tab', async () => {
+    const page = await app.open('/masuk', { storage: ONBOARDED });
+    await signInAsDemoConsumer(page);
+    await page
+      .getByText(
+        'Tambahkan nomor telepon untuk mengamankan akun. Kami mengirim kode verifikasi 6 digit melalui SMS.',
+      )
+      .waitFor();
+    expect(await tabLabels(page)).toEqual([]);
+    await saveScreenshot(page, 'gate-phone-step');
+
+    await page.getByText('Kirim Kode', { exact: true }).click();
+    await page.getByText('Nomor telepon tidak valid. Gunakan format 08xx atau +62.').waitFor();
+
+    await field(page, 'Nomor telepon').fill('0812-3456-7890');
+    await page.getByText('Kirim Kode', { exact: true }).click();
+    await page
+      .getByText('Kami telah mengirimkan 6 digit kode ke +628123****890 untuk masuk.')
+      .waitFor();
+    await page.getByText(`Mode demo: gunakan kode ${DEMO_CODE}.`).waitFor();
+    await page.getByText(`Mode demo: kode verifikasi adalah ${DEMO_CODE}.`).waitFor();
+    await page.getByText(/^Kirim Ulang \(5\ds\)$/).waitFor();
+    await field(page, 'Kode verifikasi').fill(`${DEMO_CODE}99`);
+    expect(await field(page, 'Kode verifikasi').inputValue()).toBe(DEMO_CODE);
+    await saveScreenshot(page, 'gate-code-step');
+
+    await page.getByText('Verifikasi & Masuk', { exact: true }).click();
+    await page.getByRole('tab').first().waitFor();
+    expect(await tabLabels(page)).toEqual(CONSUMER_TABS);
+    expect(pathOf(page)).toBe('/');
+    await expect(page.getByText('Verifikasi OTP').count()).resolves.toBe(0);
+  });
+
+  it('lets the user leave with "Nanti saja" and shows the home tab', async () => {
+    const page = await app.open('/masuk', { storage: ONBOARDED });
+    await signInAsDemoConsumer(page);
+    await page.getByText('Nanti saja', { exact: true }).click();
+    await page.getByRole('tab').first().waitFor();
+    expect(await tabLabels(page)).toEqual(CONSUMER_TABS);
+  });
+});
+
+describe('profile screens', () => {
+  it('saves a new bio and shows it when the editor opens again', async () => {
+    const page = await app.open('/', { storage: storedSession(CONSUMER) });
+    await navigateInApp(page, '/profil-edit');
+    await field(page, 'Bio').waitFor();
+    expect(await field(page, 'Nama').inputValue()).toBe('Konsumen Demo');
+    await saveScreenshot(page, 'profil-edit');
+
+    await field(page, 'Bio').fill('  Pemilik kedai kopi di Bandung.  ');
+    await field(page, 'Headline').fill('x'.repeat(70));
+    expect(await field(page, 'Headline').inputValue()).toHaveLength(60);
+    await field(page, 'Headline').fill('Pemilik UMKM kuliner');
+    await page.getByText('Simpan', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/profil');
+
+    await navigateInApp(page, '/profil-edit');
+    await field(page, 'Bio').waitFor();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('textarea')).some(
+          (area) => area.value === 'Pemilik kedai kopi di Bandung.',
+        ),
+      undefined,
+      { timeout: 5000 },
+    );
+    expect(await field(page, 'Headline').inputValue()).toBe('Pemilik UMKM kuliner');
+  });
+
+  it('shows a picked photo in the profile editor and reports the upload failure of a demo build', async () => {
+    const page = await app.open('/profil-edit', { storage: storedSession(CONSUMER) });
+    await field(page, 'Bio').waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByText('Tambah Foto', { exact: true }).click(),
+    ]);
+    await chooser.setFiles(path.join(ROOT, 'assets/images/logo-vadro.png'));
+    await page.getByText('Ganti Foto', { exact: true }).waitFor();
+    await page.getByText('Simpan', { exact: true }).click();
+    await page
+      .getByText(
+        'Firebase belum dikonfigurasi. Salin .env.example menjadi .env dan isi kredensial.',
+      )
+      .waitFor();
+    expect(pathOf(page)).toBe('/profil-edit');
+  });
+
+  it('adds a portfolio item without a photo after refusing an empty title', async () => {
+    const page = await app.open('/', { storage: storedSession(CONSUMER) });
+    await navigateInApp(page, '/portofolio-form');
+    await field(page, 'Judul').waitFor();
+    await saveScreenshot(page, 'portofolio-form');
+
+    await field(page, 'Judul').fill('   ');
+    await page.getByText('Simpan', { exact: true }).click();
+    await page.getByText('Judul portofolio wajib diisi.', { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/portofolio-form');
+
+    await field(page, 'Judul').fill('Logo Kedai Kopi');
+    await field(page, 'Deskripsi').fill('Logo dan kemasan untuk kedai kopi lokal.');
+    await field(page, 'Link (opsional)').fill('https://contoh.id/kopi');
+    await page.getByText('Simpan', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/profil');
+  });
+});
