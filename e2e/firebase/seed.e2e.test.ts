@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { ONBOARDED, pathOf, saveScreenshot, tabLabels, useApp } from '../harness';
+import { ONBOARDED, pathOf, saveScreenshot, tabLabels, setupApp } from '../harness';
 import { CONSUMER_TABS } from '../sessions';
 
 // The "firebase" build against the emulators of this run. This file is the only one
 // that seeds, so the first press meets a backend without the demo accounts.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const app = useApp('firebase');
+const app = setupApp('firebase');
 
 const CONSUMER_EMAIL = 'konsumen.demo@vadro.id';
 const FREELANCER_EMAIL = 'freelancer.demo@vadro.id';

@@ -1,0 +1,267 @@
+#!/usr/bin/env node
+// `npm test`: every check of the project, in order, with one summary at the end.
+//
+//   1. typecheck  tsc --noEmit
+//   2. lint       eslint .
+//   3. unit       jest (jest.config.js)
+//   4. backend    jest --config jest.backend.config.js, against fresh emulators
+//   5. e2e mock   browser tests of the mock web build
+//   6. e2e firebase  browser tests of the firebase web build, against fresh emulators
+//
+// The last line reads "N passed, N failed" (", N skipped" when some were skipped);
+// the exit code is non-zero when anything failed. Type checking and lint count as one
+// check each. `npm test -- --only unit,backend` runs a subset.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  E2E_PORTS,
+  FIRESTORE_MISSING_MESSAGE,
+  ROOT,
+  findFirestoreJar,
+  startBackend,
+} from './backend.mjs';
+
+const BIN = path.join(ROOT, 'node_modules/.bin');
+const RESULTS = path.join(ROOT, '.backend', 'results');
+const MINUTE = 60000;
+
+const onlyArg = process.argv.indexOf('--only');
+const only = onlyArg > 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : null;
+const wanted = (name) => !only || only.has(name) || only.has(name.split(' ')[0]);
+
+const children = new Set();
+
+/**
+ * Runs a command in its own process group, streaming its output (or keeping it when
+ * `quiet`); kills the group when it runs past `timeoutMs`.
+ */
+function run(command, args, { env = {}, timeoutMs = 10 * MINUTE, quiet = false } = {}) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env, PATH: `${BIN}${path.delimiter}${process.env.PATH ?? ''}` },
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      detached: true,
+    });
+    children.add(child);
+    let output = '';
+    if (quiet) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      console.error(
+        `\n${command} ${args.join(' ')}: no result after ${timeoutMs / MINUTE} min, stopped.`,
+      );
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+        setTimeout(() => {
+          try {
+            process.kill(-child.pid, 'SIGKILL');
+          } catch {
+            // already gone
+          }
+        }, 5000).unref();
+      } catch {
+        // already gone
+      }
+    }, timeoutMs);
+    child.on('error', (error) => {
+      output += `${error.message}\n`;
+    });
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      children.delete(child);
+      resolve({
+        code: timedOut ? 124 : (code ?? 1),
+        output,
+        seconds: (Date.now() - started) / 1000,
+      });
+    });
+  });
+}
+
+function stopChildren() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/** Jest counts from its --json output file. */
+function jestCounts(file) {
+  try {
+    const result = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return {
+      passed: result.numPassedTests,
+      failed: result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0),
+      skipped: result.numPendingTests + result.numTodoTests,
+      failedSuites: result.testResults
+        .filter((suite) => suite.status === 'failed')
+        .map((suite) => path.relative(ROOT, suite.name)),
+    };
+  } catch {
+    return null;
+  }
+}
+
+const steps = [];
+
+function record(name, { code, seconds }, counts, note = '') {
+  const ok = code === 0;
+  // A run that failed before any test failed (crash, time-out) still counts as a failure.
+  const tally = counts
+    ? { passed: counts.passed, failed: counts.failed, skipped: counts.skipped }
+    : { passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 };
+  if (!ok && tally.failed === 0) tally.failed = 1;
+  steps.push({ name, ok, seconds, ...tally, note });
+}
+
+function heading(text) {
+  console.log(`\n━━ ${text} ━━`);
+}
+
+async function jestStep(name, args, { env = {}, timeoutMs } = {}) {
+  fs.mkdirSync(RESULTS, { recursive: true });
+  const file = path.join(RESULTS, `${name.replace(/\s+/g, '-')}.json`);
+  fs.rmSync(file, { force: true });
+  const result = await run('jest', [...args, '--ci', '--json', `--outputFile=${file}`], {
+    env,
+    timeoutMs,
+  });
+  const counts = jestCounts(file);
+  const note = counts?.failedSuites.length ? `failed: ${counts.failedSuites.join(', ')}` : '';
+  record(name, result, counts, note);
+  return counts;
+}
+
+async function withFreshBackend(name, body, { prefer } = {}) {
+  let backend;
+  try {
+    backend = await startBackend({ auto: true, prefer });
+  } catch (error) {
+    console.error(`Backend did not start: ${error.message}`);
+    record(name, { code: 1, seconds: 0 }, null, 'backend did not start');
+    return;
+  }
+  try {
+    await body(backend);
+  } finally {
+    await backend.stop();
+  }
+}
+
+async function main() {
+  const started = Date.now();
+  process.on('SIGINT', () => {
+    stopChildren();
+    process.exit(130);
+  });
+  process.on('SIGTERM', () => {
+    stopChildren();
+    process.exit(143);
+  });
+
+  if (wanted('typecheck')) {
+    heading('Type check (tsc --noEmit)');
+    const result = await run('tsc', ['--noEmit'], { timeoutMs: 5 * MINUTE, quiet: true });
+    const errors = (result.output.match(/error TS\d+/g) ?? []).length;
+    process.stdout.write(result.output);
+    console.log(result.code === 0 ? 'No type errors.' : `${errors} type error(s).`);
+    record('typecheck', result, null, result.code === 0 ? '' : `${errors} error(s)`);
+  }
+
+  if (wanted('lint')) {
+    heading('Lint (eslint .)');
+    const result = await run('eslint', ['.'], { timeoutMs: 5 * MINUTE, quiet: true });
+    process.stdout.write(result.output);
+    const problems = result.output.match(/(\d+) errors?/);
+    if (result.code === 0) console.log('No lint errors.');
+    record('lint', result, null, result.code === 0 ? '' : `${problems?.[1] ?? 'some'} error(s)`);
+  }
+
+  if (wanted('unit')) {
+    heading('Unit tests (jest)');
+    await jestStep('unit', [], { timeoutMs: 10 * MINUTE });
+  }
+
+  if (wanted('backend')) {
+    heading('Backend tests (jest --config jest.backend.config.js, emulators)');
+    await withFreshBackend('backend', (backend) =>
+      jestStep(
+        'backend',
+        ['--config', 'jest.backend.config.js', '--runInBand', '--passWithNoTests'],
+        {
+          env: backend.env,
+          timeoutMs: 10 * MINUTE,
+        },
+      ),
+    );
+  }
+
+  for (const suite of ['mock', 'firebase']) {
+    const name = `e2e ${suite}`;
+    if (!wanted(name)) continue;
+    heading(`Browser tests, ${suite} build (jest --config jest.e2e.config.js e2e/${suite})`);
+    const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`, '--passWithNoTests'];
+    if (suite === 'mock') {
+      await jestStep(name, args, { timeoutMs: 10 * MINUTE });
+    } else if (!findFirestoreJar()) {
+      // The firebase build needs the whole backend.
+      console.log(
+        `Skipped: ${FIRESTORE_MISSING_MESSAGE.replace(/: backend tests are skipped\.$/, '.')}`,
+      );
+      steps.push({
+        name,
+        ok: true,
+        seconds: 0,
+        passed: 0,
+        failed: 0,
+        skipped: 0,
+        note: 'skipped: no Firestore emulator',
+      });
+    } else {
+      await withFreshBackend(
+        name,
+        (backend) => jestStep(name, args, { env: backend.env, timeoutMs: 10 * MINUTE }),
+        { prefer: E2E_PORTS },
+      );
+    }
+  }
+
+  const seconds = (Date.now() - started) / 1000;
+  const total = steps.reduce(
+    (sum, step) => ({
+      passed: sum.passed + step.passed,
+      failed: sum.failed + step.failed,
+      skipped: sum.skipped + step.skipped,
+    }),
+    { passed: 0, failed: 0, skipped: 0 },
+  );
+
+  heading('Summary');
+  const width = Math.max(...steps.map((step) => step.name.length));
+  for (const step of steps) {
+    const counts = `${step.passed} passed, ${step.failed} failed${step.skipped ? `, ${step.skipped} skipped` : ''}`;
+    const status = step.ok ? 'ok  ' : 'FAIL';
+    console.log(
+      `${status} ${step.name.padEnd(width)}  ${counts.padEnd(34)} ${step.seconds.toFixed(1).padStart(6)} s${step.note ? `  (${step.note})` : ''}`,
+    );
+  }
+  const minutes = Math.floor(seconds / 60);
+  console.log(`Time: ${minutes ? `${minutes} min ` : ''}${(seconds % 60).toFixed(0)} s`);
+  console.log(
+    `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`,
+  );
+  process.exit(steps.some((step) => !step.ok) ? 1 : 0);
+}
+
+await main();

@@ -1,0 +1,45 @@
+#!/usr/bin/env node
+// `npm run web`: exports the web build in "mock" mode (the built-in demo accounts, no
+// backend) into dist/ and serves it on 127.0.0.1.
+//
+//   npm run web                    build, then serve on port 8090 (or PORT)
+//   npm run web -- --no-build      serve the dist/ already there
+import path from 'node:path';
+
+import { ROOT } from './backend.mjs';
+import webExport from './export-web.cjs';
+import staticServer from './static-server.cjs';
+
+const { MOCK_ENV, exportWeb } = webExport;
+const { serveStatic } = staticServer;
+
+const dist = path.join(ROOT, 'dist');
+const skipBuild = process.argv.includes('--no-build');
+
+if (!skipBuild) {
+  console.log('Exporting the web build (mock mode) into dist/ …');
+  try {
+    await exportWeb({ outDir: 'dist', env: MOCK_ENV });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
+const wanted = Number(process.env.PORT || 8090);
+let server;
+try {
+  server = await serveStatic(dist, { port: wanted });
+} catch (error) {
+  if (error.code !== 'EADDRINUSE') throw error;
+  server = await serveStatic(dist, { port: 0 });
+  console.log(`Port ${wanted} is in use; using ${server.port}.`);
+}
+console.log(`Vadro web (mock mode): ${server.url}  (Ctrl+C stops it)`);
+
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
