@@ -14,15 +14,14 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
-import type { AppUser } from '../core/authStore';
 import { useAuthStore } from '../core/authStore';
-import { getFirebaseAuth } from '../core/firebase';
 import {
-  createTestUser,
   describeBackend,
   emulatorAvailable,
   rulesTestEnv,
-  signInAs,
+  actAs,
+  createTestAccount,
+  type TestAccount,
 } from '../testing/emulator';
 import {
   addService,
@@ -37,31 +36,9 @@ import {
 
 const run = Date.now().toString(36);
 
-type Account = AppUser & { email: string };
-
 let testEnv: RulesTestEnvironment;
-let owner: Account;
-let other: Account;
-
-async function account(name: string, role: AppUser['role']): Promise<Account> {
-  const email = `${name}-${run}@vadro.test`;
-  const created = await createTestUser(email);
-  return {
-    uid: created.uid,
-    displayName: name,
-    email,
-    role,
-    activeRole: role,
-    roles: [role],
-  };
-}
-
-async function as(user: Account) {
-  const auth = getFirebaseAuth();
-  if (auth.currentUser?.uid !== user.uid) {
-    await signInAs(user.email);
-  }
-}
+let owner: TestAccount;
+let other: TestAccount;
 
 async function stored(id: string) {
   let data: Record<string, unknown> | undefined;
@@ -74,8 +51,8 @@ async function stored(id: string) {
 beforeAll(async () => {
   if (!emulatorAvailable()) return;
   testEnv = await rulesTestEnv();
-  owner = await account('pemilik', 'freelancer');
-  other = await account('pengunjung', 'consumer');
+  owner = await createTestAccount('pemilik', 'freelancer');
+  other = await createTestAccount('pengunjung', 'consumer');
   useAuthStore.setState({ user: null });
 });
 
@@ -89,7 +66,7 @@ afterEach(() => {
 
 describeBackend('the services store on the backend', () => {
   it('adds with defaults, reads normalised, updates and switches a service off', async () => {
-    await as(owner);
+    await actAs(owner);
     const id = await addService(owner.uid, {
       title: '  Desain Logo  ',
       category: 'desain-grafis',
@@ -143,7 +120,7 @@ describeBackend('the services store on the backend', () => {
         createdAt: Timestamp.now(),
       });
     });
-    await as(other);
+    await actAs(other);
     const service = await getService(id);
     expect(service).toMatchObject({ images: ['https://img/ok.jpg'], viewCount: 0 });
     expect(service?.packages).toHaveLength(3);
@@ -151,7 +128,7 @@ describeBackend('the services store on the backend', () => {
   });
 
   it('counts views in memory only', async () => {
-    await as(owner);
+    await actAs(owner);
     const id = await addService(owner.uid, { title: 'Dilihat', price: 1000 });
     expect(await registerServiceView(id)).toBe(1);
     expect(await registerServiceView(id)).toBe(2);
@@ -159,16 +136,16 @@ describeBackend('the services store on the backend', () => {
   });
 
   it('a demo id is no service in a backend session, and a missing one gives null', async () => {
-    await as(other);
+    await actAs(other);
     expect(await getService(`missing-${run}`)).toBeNull();
     // svc-mock-1 lives in the local map, yet a backend session reads the backend.
     expect(await getService('svc-mock-1')).toBeNull();
   });
 
   it('lets another user write only the recomputed rating', async () => {
-    await as(owner);
+    await actAs(owner);
     const id = await addService(owner.uid, { title: 'Dinilai', price: 1000 });
-    await as(other);
+    await actAs(other);
     await setServiceRating(id, 4.5);
     expect((await stored(id))?.ratingAvg).toBe(4.5);
     await expect(
@@ -180,7 +157,7 @@ describeBackend('the services store on the backend', () => {
 });
 
 describeBackend('rules for "services"', () => {
-  const db = (user: Account) => testEnv.authenticatedContext(user.uid).firestore();
+  const db = (user: TestAccount) => testEnv.authenticatedContext(user.uid).firestore();
 
   async function seedService() {
     const id = `svc-${run}-${Math.random().toString(36).slice(2, 8)}`;

@@ -19,15 +19,14 @@ import {
   where,
 } from 'firebase/firestore';
 
-import type { AppUser } from '../core/authStore';
 import { useAuthStore } from '../core/authStore';
-import { getFirebaseAuth } from '../core/firebase';
 import {
-  createTestUser,
   describeBackend,
   emulatorAvailable,
   rulesTestEnv,
-  signInAs,
+  actAs,
+  createTestAccount,
+  type TestAccount,
 } from '../testing/emulator';
 import {
   ensureConversation,
@@ -41,33 +40,11 @@ import {
 import { conversationIdFor, conversationPreview } from './conversationIds';
 import { listNotifications } from './notifications';
 
-const run = Date.now().toString(36);
-
-type Account = AppUser & { email: string };
-
 let testEnv: RulesTestEnvironment;
-let ana: Account;
-let budi: Account;
-let sigit: Account;
-let cici: Account;
-
-async function account(name: string, role: AppUser['role'], displayName: string) {
-  const email = `${name}-${run}@vadro.test`;
-  const created = await createTestUser(email);
-  return {
-    uid: created.uid,
-    displayName,
-    email,
-    role,
-    activeRole: role,
-    roles: [role],
-  } satisfies Account;
-}
-
-// The store acts through the app's one Firebase session: sign in as the actor first.
-async function as(user: Account) {
-  if (getFirebaseAuth().currentUser?.uid !== user.uid) await signInAs(user.email);
-}
+let ana: TestAccount;
+let budi: TestAccount;
+let sigit: TestAccount;
+let cici: TestAccount;
 
 async function stored(path: string) {
   let data: Record<string, unknown> | undefined;
@@ -80,10 +57,10 @@ async function stored(path: string) {
 beforeAll(async () => {
   if (!emulatorAvailable()) return;
   testEnv = await rulesTestEnv();
-  ana = await account('ana', 'consumer', 'Ana');
-  budi = await account('budi', 'freelancer', 'Budi');
-  sigit = await account('sigit', 'consumer', 'Sigit');
-  cici = await account('cici', 'freelancer', 'Cici');
+  ana = await createTestAccount('ana', 'consumer', 'Ana');
+  budi = await createTestAccount('budi', 'freelancer', 'Budi');
+  sigit = await createTestAccount('sigit', 'consumer', 'Sigit');
+  cici = await createTestAccount('cici', 'freelancer', 'Cici');
   // No session user: the store takes its backend path.
   useAuthStore.setState({ user: null });
 });
@@ -98,10 +75,10 @@ afterEach(() => {
 
 describeBackend('a conversation between two users', () => {
   it('opens once per pair, carries messages and offers, and notifies on text only', async () => {
-    await as(ana);
+    await actAs(ana);
     const id = await ensureConversation(ana, { uid: budi.uid, displayName: '' });
     expect(id).toBe(conversationIdFor(ana.uid, budi.uid));
-    await as(budi);
+    await actAs(budi);
     // Budi opening the chat lands on the same document and fills in his name.
     expect(await ensureConversation(budi, ana)).toBe(id);
     expect(await stored(`conversations/${id}`)).toMatchObject({
@@ -111,13 +88,13 @@ describeBackend('a conversation between two users', () => {
       lastMessageSenderId: '',
     });
 
-    await as(ana);
+    await actAs(ana);
     const opened = await getConversation(id);
     expect(conversationPreview(opened)).toBe('Belum ada pesan');
     const first = await sendMessage(opened, ana, '  Halo, apakah bisa desain logo?  ');
     expect(first).toEqual(expect.any(String));
 
-    await as(budi);
+    await actAs(budi);
     expect(await sendMessage(opened, budi, 'Bisa, kak.')).toEqual(expect.any(String));
     const offerId = await sendOffer(opened, budi, {
       title: ' Logo kedai ',
@@ -128,7 +105,7 @@ describeBackend('a conversation between two users', () => {
     expect(offerId).toEqual(expect.any(String));
     expect(warn).not.toHaveBeenCalled();
 
-    await as(ana);
+    await actAs(ana);
     const messages = await listMessages(id);
     expect(messages.map((message) => [message.senderId, message.text])).toEqual([
       [ana.uid, 'Halo, apakah bisa desain logo?'],
@@ -158,13 +135,13 @@ describeBackend('a conversation between two users', () => {
     expect(anaInbox.map((n) => [n.type, n.title, n.body, n.actorId])).toEqual([
       ['chat_message', 'Pesan baru dari Budi', 'Bisa, kak.', budi.uid],
     ]);
-    await as(budi);
+    await actAs(budi);
     const budiInbox = (await listNotifications(budi.uid)).filter((n) => n.conversationId === id);
     expect(budiInbox.map((n) => n.body)).toEqual(['Halo, apakah bisa desain logo?']);
   });
 
   it('starts a conversation with a greeting and lists it newest first', async () => {
-    await as(cici);
+    await actAs(cici);
     const older = await ensureConversation(cici, sigit);
     const id = await startConversation({
       user: cici,
@@ -180,7 +157,7 @@ describeBackend('a conversation between two users', () => {
   });
 
   it('keeps a stored name when a side opens the chat without one', async () => {
-    await as(sigit);
+    await actAs(sigit);
     const id = await ensureConversation(sigit, { uid: budi.uid, displayName: 'Budi' });
     await ensureConversation({ uid: sigit.uid, displayName: '' }, { uid: budi.uid });
     expect((await getConversation(id))?.participantNames).toEqual({
@@ -196,13 +173,13 @@ describeBackend('conversation rules', () => {
   let id: string;
   beforeAll(async () => {
     if (!emulatorAvailable()) return;
-    await as(ana);
+    await actAs(ana);
     id = await ensureConversation(ana, budi);
     await sendMessage({ id, participantIds: [ana.uid, budi.uid].sort() }, ana, 'Rahasia');
   });
 
   it('keeps a stranger out of the conversation and its messages', async () => {
-    await as(sigit);
+    await actAs(sigit);
     expect(await getConversation(id)).toBeNull();
     expect(warn).toHaveBeenCalledWith(
       'Gagal mengambil percakapan dari Firestore:',
@@ -297,7 +274,7 @@ describeBackend('conversation rules', () => {
       }),
     );
     // Messages are never edited afterwards.
-    await as(ana);
+    await actAs(ana);
     const [first] = await listMessages(id);
     await assertFails(updateDoc(doc(anaDb, 'messages', first.id), { text: 'Diubah' }));
   });

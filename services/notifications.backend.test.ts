@@ -18,15 +18,14 @@ import {
   where,
 } from 'firebase/firestore';
 
-import type { AppUser } from '../core/authStore';
 import { useAuthStore } from '../core/authStore';
-import { getFirebaseAuth } from '../core/firebase';
 import {
-  createTestUser,
   describeBackend,
   emulatorAvailable,
   rulesTestEnv,
-  signInAs,
+  actAs,
+  createTestAccount,
+  type TestAccount,
 } from '../testing/emulator';
 import {
   countUnread,
@@ -40,29 +39,10 @@ import {
 
 const run = Date.now().toString(36);
 
-type Account = AppUser & { email: string };
-
 let testEnv: RulesTestEnvironment;
-let ana: Account;
-let budi: Account;
-let sigit: Account;
-
-async function account(name: string, role: AppUser['role'], displayName: string) {
-  const email = `${name}-${run}@vadro.test`;
-  const created = await createTestUser(email);
-  return {
-    uid: created.uid,
-    displayName,
-    email,
-    role,
-    activeRole: role,
-    roles: [role],
-  } satisfies Account;
-}
-
-async function as(user: Account) {
-  if (getFirebaseAuth().currentUser?.uid !== user.uid) await signInAs(user.email);
-}
+let ana: TestAccount;
+let budi: TestAccount;
+let sigit: TestAccount;
 
 async function storedRead(id: string) {
   let read: unknown;
@@ -76,7 +56,7 @@ let counter = 0;
 // A notification from Ana to Budi, written through the store as Ana.
 async function fromAnaToBudi(title = 'Pesanan baru') {
   counter += 1;
-  await as(ana);
+  await actAs(ana);
   const id = await notifyOrderCreated({
     order: {
       id: `order-${run}-${counter}`,
@@ -93,9 +73,9 @@ async function fromAnaToBudi(title = 'Pesanan baru') {
 beforeAll(async () => {
   if (!emulatorAvailable()) return;
   testEnv = await rulesTestEnv();
-  ana = await account('ana-n', 'consumer', 'Ana');
-  budi = await account('budi-n', 'freelancer', 'Budi');
-  sigit = await account('sigit-n', 'consumer', 'Sigit');
+  ana = await createTestAccount('ana-n', 'consumer', 'Ana');
+  budi = await createTestAccount('budi-n', 'freelancer', 'Budi');
+  sigit = await createTestAccount('sigit-n', 'consumer', 'Sigit');
   // No session user: the store takes its backend path.
   useAuthStore.setState({ user: null });
 });
@@ -112,7 +92,7 @@ describeBackend('notifications of one recipient', () => {
   it('are written by the actor, listed newest first and marked read by the recipient', async () => {
     const first = await fromAnaToBudi('Logo');
     const second = await fromAnaToBudi('Artikel');
-    await as(budi);
+    await actAs(budi);
     const offerId = await notifyOfferReceived({
       request: { id: `req-${run}`, consumerId: ana.uid, title: 'Logo kedai' },
       offer: { id: `req-${run}__${budi.uid}`, price: 300000 },
@@ -142,7 +122,7 @@ describeBackend('notifications of one recipient', () => {
     expect(await storedRead(second)).toBe(true);
     expect(warn).not.toHaveBeenCalled();
 
-    await as(ana);
+    await actAs(ana);
     const anaInbox = await listNotifications(ana.uid);
     expect(anaInbox.map((entry) => [entry.id, entry.type, entry.body])).toEqual([
       [offerId, 'offer_new', 'Budi menawarkan Rp300.000 untuk "Logo kedai".'],
@@ -152,7 +132,7 @@ describeBackend('notifications of one recipient', () => {
   it('stay hidden from and unmarked by anyone else', async () => {
     const id = await fromAnaToBudi();
 
-    await as(sigit);
+    await actAs(sigit);
     // The store asks for Budi's list as Sigit: refused, logged, empty.
     expect(await listNotifications(budi.uid)).toEqual([]);
     expect(warn).toHaveBeenCalledWith(
@@ -181,7 +161,7 @@ describeBackend('notifications of one recipient', () => {
   });
 
   it('cannot be written in the name of another actor', async () => {
-    await as(ana);
+    await actAs(ana);
     await expect(
       createNotification({
         recipientId: budi.uid,

@@ -19,15 +19,14 @@ import {
   where,
 } from 'firebase/firestore';
 
-import type { AppUser } from '../core/authStore';
 import { useAuthStore } from '../core/authStore';
-import { getFirebaseAuth } from '../core/firebase';
 import {
-  createTestUser,
   describeBackend,
   emulatorAvailable,
   rulesTestEnv,
-  signInAs,
+  actAs,
+  createTestAccount,
+  type TestAccount,
 } from '../testing/emulator';
 import { getConversation } from './chat';
 import { conversationIdFor } from './conversationIds';
@@ -49,33 +48,10 @@ import type { Order, Payment } from './types';
 const HOUR = 3_600_000;
 const run = Date.now().toString(36);
 
-type Account = AppUser & { email: string };
-
 let testEnv: RulesTestEnvironment;
-let consumer: Account;
-let freelancer: Account;
-let stranger: Account;
-
-async function account(name: string, role: AppUser['role'], displayName: string) {
-  const email = `${name}-${run}@vadro.test`;
-  const created = await createTestUser(email);
-  return {
-    uid: created.uid,
-    displayName,
-    email,
-    role,
-    activeRole: role,
-    roles: [role],
-  } satisfies Account;
-}
-
-// The stores act through the app's one Firebase session: sign in as the actor first.
-async function as(user: Account) {
-  const auth = getFirebaseAuth();
-  if (auth.currentUser?.uid !== user.uid) {
-    await signInAs(user.email);
-  }
-}
+let consumer: TestAccount;
+let freelancer: TestAccount;
+let stranger: TestAccount;
 
 let seeded = 0;
 // An order stored as the backend would hold it, written past the rules.
@@ -132,9 +108,9 @@ async function storedOrder(id: string) {
 beforeAll(async () => {
   if (!emulatorAvailable()) return;
   testEnv = await rulesTestEnv();
-  consumer = await account('konsumen', 'consumer', 'Kirana');
-  freelancer = await account('freelancer', 'freelancer', 'Fajar');
-  stranger = await account('orang-lain', 'consumer', 'Sigit');
+  consumer = await createTestAccount('konsumen', 'consumer', 'Kirana');
+  freelancer = await createTestAccount('freelancer', 'freelancer', 'Fajar');
+  stranger = await createTestAccount('orang-lain', 'consumer', 'Sigit');
   // No session user: every store takes its backend path.
   useAuthStore.setState({ user: null });
 });
@@ -149,7 +125,7 @@ afterEach(() => {
 
 describeBackend('an order from creation to release', () => {
   it('runs the whole road through the stores as its two parties', async () => {
-    await as(consumer);
+    await actAs(consumer);
     const id = await createOrder({
       service: {
         id: 'svc-logo',
@@ -187,7 +163,7 @@ describeBackend('an order from creation to release', () => {
     });
     expect((await listOrdersByConsumer(consumer.uid)).map((order) => order.id)).toContain(id);
 
-    await as(freelancer);
+    await actAs(freelancer);
     const inbox = await listNotifications(freelancer.uid);
     expect(inbox.find((entry) => entry.orderId === id)).toMatchObject({
       type: 'order_new',
@@ -197,7 +173,7 @@ describeBackend('an order from creation to release', () => {
     expect((await listOrdersByFreelancer(freelancer.uid)).map((order) => order.id)).toContain(id);
     await updateOrderStatus(id, 'accepted', null, freelancer);
 
-    await as(consumer);
+    await actAs(consumer);
     const issued = await startPayment({ order: created, method: 'gopay', actor: consumer });
     expect(issued).toMatchObject({ status: 'unpaid', method: 'gopay', fee: 10000, total: 260000 });
     const paid = await confirmPayment({ order: created, actor: consumer });
@@ -206,20 +182,20 @@ describeBackend('an order from creation to release', () => {
       (await listNotifications(consumer.uid)).find((entry) => entry.orderId === id),
     ).toMatchObject({ type: 'order_status', body: 'Pesanan "Desain Logo" kini Diterima.' });
 
-    await as(freelancer);
+    await actAs(freelancer);
     await updateOrderStatus(id, 'in_progress', null, freelancer);
     const tasks = await saveOrderTasks(id, [' Sketsa ', { title: 'Final', done: true }]);
     expect(tasks.map((task) => task.title)).toEqual(['Sketsa', 'Final']);
     await updateOrderStatus(id, 'completed', { resultNote: 'File terlampir' }, freelancer);
 
-    await as(consumer);
+    await actAs(consumer);
     await requestRevision(id, ' Warna lebih terang ', consumer);
     expect(await getOrder(id)).toMatchObject({
       status: 'in_progress',
       revisionNote: 'Warna lebih terang',
     });
 
-    await as(freelancer);
+    await actAs(freelancer);
     await updateOrderStatus(id, 'completed', { resultNote: 'Sudah direvisi' }, freelancer);
     expect(
       (await listNotifications(freelancer.uid))
@@ -228,7 +204,7 @@ describeBackend('an order from creation to release', () => {
         .sort(),
     ).toEqual(['order_new', 'order_status', 'payment_pending']);
 
-    await as(consumer);
+    await actAs(consumer);
     const released = await releasePayment({ order: created, actor: consumer });
     expect(released).toEqual({ ...paid, status: 'released', releasedAt: expect.any(String) });
     const done = await getOrder(id);
@@ -239,7 +215,7 @@ describeBackend('an order from creation to release', () => {
 
   it('patchOrder returns the order as read back, with the server’s update time', async () => {
     const order = await seedOrder('accepted');
-    await as(consumer);
+    await actAs(consumer);
     const before = Date.now();
     const issued = await startPayment({ order, actor: consumer });
     const merged = await patchOrder(order.id, {
@@ -250,7 +226,7 @@ describeBackend('an order from creation to release', () => {
   });
 
   it('a second order between the same two users reuses their conversation', async () => {
-    await as(consumer);
+    await actAs(consumer);
     const service = { id: 'svc-2', title: 'Artikel', price: 150000, ownerId: freelancer.uid };
     await createOrder({
       service,
@@ -277,7 +253,7 @@ describeBackend('an order from creation to release', () => {
   });
 
   it('stores the empty text for a consumer without a display name', async () => {
-    await as(stranger);
+    await actAs(stranger);
     const id = await createOrder({
       service: { id: 'svc-x', title: 'Jasa', price: 1000, ownerId: freelancer.uid },
       consumer: { ...stranger, displayName: '' },
@@ -287,7 +263,7 @@ describeBackend('an order from creation to release', () => {
   });
 
   it('getOrder of an id that exists nowhere gives none without a log line', async () => {
-    await as(consumer);
+    await actAs(consumer);
     expect(await getOrder(`missing-${run}`)).toBeNull();
     expect(warn).not.toHaveBeenCalled();
   });
@@ -333,7 +309,7 @@ describeBackend('payment service refusals on the backend', () => {
     '%s on a stored %s order with payment %s: "%s"',
     async (operation, status, payment, message) => {
       const order = await seedOrder(status, payment ? paymentIn(payment) : null);
-      await as(consumer);
+      await actAs(consumer);
       // The screen's copy is stale on purpose: the service must check the stored order.
       const stale = { ...order, status: 'accepted' as const, payment: null };
       await expect(operations[operation]({ order: stale, actor: consumer })).rejects.toThrow(
@@ -348,7 +324,7 @@ describeBackend('payment service refusals on the backend', () => {
     async (operation) => {
       const order = await seedOrder('accepted', paymentIn('unpaid'));
       for (const actor of [freelancer, stranger]) {
-        await as(actor);
+        await actAs(actor);
         await expect(operations[operation]({ order, actor })).rejects.toThrow(
           'Hanya konsumen pemesan yang dapat melakukan langkah ini.',
         );
@@ -362,11 +338,11 @@ describeBackend('payment service refusals on the backend', () => {
 
   it('cancels a waiting order and notifies the freelancer', async () => {
     const order = await seedOrder('waiting');
-    await as(consumer);
+    await actAs(consumer);
     await expect(cancelOrder({ order, actor: consumer })).resolves.toMatchObject({
       status: 'rejected',
     });
-    await as(freelancer);
+    await actAs(freelancer);
     expect(
       (await listNotifications(freelancer.uid)).find((entry) => entry.orderId === order.id)?.body,
     ).toBe('Pesanan "Desain Logo" kini Ditolak.');
@@ -374,11 +350,11 @@ describeBackend('payment service refusals on the backend', () => {
 });
 
 describeBackend('rules for "orders"', () => {
-  const db = (user: Account) => testEnv.authenticatedContext(user.uid).firestore();
+  const db = (user: TestAccount) => testEnv.authenticatedContext(user.uid).firestore();
 
   it('a third user can neither read nor change the order, through the stores or directly', async () => {
     const order = await seedOrder('accepted', paymentIn('unpaid'));
-    await as(stranger);
+    await actAs(stranger);
     expect(await getOrder(order.id)).toBeNull();
     await expect(updateOrderStatus(order.id, 'rejected')).rejects.toMatchObject({
       code: 'permission-denied',
@@ -409,7 +385,7 @@ describeBackend('rules for "orders"', () => {
       status: 'pending' as const,
       paidAt: new Date().toISOString(),
     };
-    await as(freelancer);
+    await actAs(freelancer);
     await expect(patchOrder(order.id, { payment: confirmed })).rejects.toThrow(
       'Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.',
     );

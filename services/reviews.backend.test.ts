@@ -16,17 +16,16 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
-import type { AppUser } from '../core/authStore';
 import { useAuthStore } from '../core/authStore';
-import { getFirebaseAuth } from '../core/firebase';
 import {
-  createTestUser,
   describeBackend,
   emulatorAvailable,
   rulesTestEnv,
   seed,
-  signInAs,
   signOutTestUser,
+  actAs,
+  createTestAccount,
+  type TestAccount,
 } from '../testing/emulator';
 import { listNotifications } from './notifications';
 import {
@@ -38,36 +37,12 @@ import {
 } from './reviews';
 import type { Order } from './types';
 
-const PASSWORD = 'rahasia123';
 const run = Date.now().toString(36);
 
-type Account = AppUser & { email: string };
-
 let testEnv: RulesTestEnvironment;
-let consumer: Account;
-let owner: Account;
-let stranger: Account;
-
-async function account(name: string, role: AppUser['role'], displayName: string) {
-  const email = `${name}-${run}@vadro.test`;
-  const user = await createTestUser(email, PASSWORD, displayName);
-  return {
-    uid: user.uid,
-    displayName,
-    email,
-    role,
-    activeRole: role,
-    roles: [role],
-  } satisfies Account;
-}
-
-// The stores act through the app's one Firebase session: sign in as the actor first.
-async function as(user: Account) {
-  const auth = getFirebaseAuth();
-  if (auth.currentUser?.uid !== user.uid) {
-    await signInAs(user.email, PASSWORD);
-  }
-}
+let consumer: TestAccount;
+let owner: TestAccount;
+let stranger: TestAccount;
 
 async function seedDoc(collectionName: string, id: string, fields: Record<string, unknown>) {
   await seed((db) => setDoc(doc(db, collectionName, id), fields));
@@ -139,14 +114,14 @@ function reviewFields(order: Order, fields: Record<string, unknown> = {}) {
   };
 }
 
-const dbOf = (user: Account) => testEnv.authenticatedContext(user.uid).firestore();
+const dbOf = (user: TestAccount) => testEnv.authenticatedContext(user.uid).firestore();
 
 beforeAll(async () => {
   if (!emulatorAvailable()) return;
   testEnv = await rulesTestEnv();
-  consumer = await account('konsumen', 'consumer', 'Kirana');
-  owner = await account('pemilik', 'freelancer', 'Fajar');
-  stranger = await account('orang-lain', 'consumer', 'Sigit');
+  consumer = await createTestAccount('konsumen', 'consumer', 'Kirana');
+  owner = await createTestAccount('pemilik', 'freelancer', 'Fajar');
+  stranger = await createTestAccount('orang-lain', 'consumer', 'Sigit');
   // No demo session user: every store takes its backend path.
   useAuthStore.setState({ user: null });
 });
@@ -175,7 +150,7 @@ describeBackend('writing a review', () => {
       createdAt: Timestamp.fromMillis(Date.now() - 86_400_000),
     });
 
-    await as(consumer);
+    await actAs(consumer);
     const id = await createReview({ order, reviewer: consumer, rating: 5, comment: ' Mantap! ' });
     expect(id).toBe(order.id);
     expect(warn).not.toHaveBeenCalled();
@@ -207,7 +182,7 @@ describeBackend('writing a review', () => {
     ]);
     expect((await listReviewsByFreelancer(owner.uid)).map((entry) => entry.id)).toContain(order.id);
 
-    await as(owner);
+    await actAs(owner);
     const inbox = await listNotifications(owner.uid);
     expect(inbox.find((entry) => entry.orderId === order.id)).toMatchObject({
       type: 'review_new',
@@ -219,7 +194,7 @@ describeBackend('writing a review', () => {
 
   it('refuses a review by anyone but the order consumer and changes nothing', async () => {
     const { serviceId, order } = await seedServiceAndOrder();
-    await as(stranger);
+    await actAs(stranger);
     await expect(createReview({ order, reviewer: stranger, rating: 5 })).rejects.toThrow(
       'Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.',
     );
@@ -274,14 +249,14 @@ describeBackend('writing a review', () => {
 describeBackend('replying to a review', () => {
   async function reviewed() {
     const seeded = await seedServiceAndOrder();
-    await as(consumer);
+    await actAs(consumer);
     await createReview({ order: seeded.order, reviewer: consumer, rating: 4, comment: 'Bagus' });
     return seeded;
   }
 
   it('lets the service owner reply, on the backend and in the held copy', async () => {
     const { serviceId, order } = await reviewed();
-    await as(owner);
+    await actAs(owner);
     const result = await replyToReview(order.id, '  Terima kasih, Kirana!  ');
     expect(result).toEqual({ reply: 'Terima kasih, Kirana!', repliedAt: expect.any(String) });
     expect(await stored('reviews', order.id)).toMatchObject({
@@ -299,7 +274,7 @@ describeBackend('replying to a review', () => {
     ['the reviewing consumer', () => consumer],
   ])('refuses a reply by %s', async (_case, who) => {
     const { order } = await reviewed();
-    await as(who());
+    await actAs(who());
     await expect(replyToReview(order.id, 'Balasan palsu')).rejects.toThrow(
       'Gagal menyimpan balasan. Periksa koneksi lalu coba lagi.',
     );
@@ -323,7 +298,7 @@ describeBackend('replying to a review', () => {
   });
 
   it('fails for a review that does not exist', async () => {
-    await as(owner);
+    await actAs(owner);
     await expect(replyToReview(nextId('order'), 'Halo')).rejects.toThrow(
       'Gagal menyimpan balasan. Periksa koneksi lalu coba lagi.',
     );
@@ -333,7 +308,7 @@ describeBackend('replying to a review', () => {
 
 describeBackend('reading reviews', () => {
   it('gives null for a missing review or an id that is a path', async () => {
-    await as(stranger);
+    await actAs(stranger);
     expect(await getReviewByOrder(nextId('order'))).toBeNull();
     expect(await getReviewByOrder('orders/x/y')).toBeNull();
     expect(warn).not.toHaveBeenCalled();
@@ -349,7 +324,7 @@ describeBackend('reading reviews', () => {
 
   async function reviewed() {
     const seeded = await seedServiceAndOrder();
-    await as(consumer);
+    await actAs(consumer);
     await createReview({ order: seeded.order, reviewer: consumer, rating: 3 });
     return seeded;
   }

@@ -42,6 +42,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import type { AppUser, Role } from '@/core/authStore';
 import { getFirebaseAuth } from '@/core/firebase';
 
 export const PROJECT_ID = 'demo-test';
@@ -171,6 +172,30 @@ export async function createTestUser(
   const credential = await createUserWithEmailAndPassword(getFirebaseAuth(), email, password);
   if (displayName) await updateProfile(credential.user, { displayName });
   return credential.user;
+}
+
+export type TestAccount = AppUser & { email: string };
+
+// Unique per test file run, so accounts never collide with a previous run's.
+const accountRun = Date.now().toString(36);
+
+/**
+ * A new emulator account (signed in, display name set) as the AppUser the stores take as
+ * their acting user.
+ */
+export async function createTestAccount(
+  name: string,
+  role: Role,
+  displayName = name,
+): Promise<TestAccount> {
+  const email = `${name}-${accountRun}@vadro.test`;
+  const user = await createTestUser(email, DEFAULT_TEST_PASSWORD, displayName);
+  return { uid: user.uid, displayName, email, role, activeRole: role, roles: [role] };
+}
+
+/** The stores act through the app's one backend session: sign in as the actor first. */
+export async function actAs(account: TestAccount): Promise<void> {
+  if (getFirebaseAuth().currentUser?.uid !== account.uid) await signInAs(account.email);
 }
 
 /** Signs an existing emulator account in on the app's auth handle. */
