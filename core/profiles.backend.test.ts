@@ -392,6 +392,7 @@ describeBackend('access rules', () => {
     ['a stored uid field', { uid: 'lain' }],
     ['a bio that is not text', { bio: 5 }],
     ['phoneVerifiedAt that is not a date', { phoneVerifiedAt: 'kemarin' }],
+    ['a field the profile does not have', { isAdmin: true }],
   ])('refuses %s on the own profile', async (_name, patch) => {
     const me = await signUp('nakal');
     await provisionProfile(sessionUser(me.uid));
