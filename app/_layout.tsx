@@ -10,10 +10,12 @@ import PhoneVerificationScreen from '@/core/PhoneVerificationScreen';
 import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
 import { theme } from '@/core/theme';
 
+// Expo Go's notification warnings (permissions, device token, handler) and our own
+// skipped-registration line are expected outside a development build.
 LogBox.ignoreLogs([
+  '`expo-notifications` functionality is not fully supported in Expo Go',
   'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go',
-  '`getDevicePushTokenAsync` is not supported in Expo Go',
-  '`setNotificationHandler` is not supported in Expo Go',
+  /expo-notifications.*(permission|handler).*Expo Go/i,
   'Pendaftaran push token dilewati',
 ]);
 

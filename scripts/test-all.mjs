@@ -2,7 +2,7 @@
 // `npm test`: every check of the project, in order, with one summary at the end.
 //
 //   1. typecheck  tsc --noEmit
-//   2. lint       eslint .
+//   2. lint       eslint . and prettier --check .
 //   3. unit       jest (jest.config.js)
 //   4. backend    jest --config jest.backend.config.js, against fresh emulators
 //   5. e2e mock   browser tests of the mock web build
@@ -186,6 +186,15 @@ async function main() {
     const problems = result.output.match(/(\d+) errors?/);
     if (result.code === 0) console.log('No lint errors.');
     record('lint', result, null, result.code === 0 ? '' : `${problems?.[1] ?? 'some'} error(s)`);
+
+    heading('Formatting (prettier --check .)');
+    const format = await run('prettier', ['--check', '.', '--log-level', 'warn'], {
+      timeoutMs: 5 * MINUTE,
+      quiet: true,
+    });
+    process.stdout.write(format.output);
+    if (format.code === 0) console.log('All files formatted.');
+    record('format', format, null, format.code === 0 ? '' : 'unformatted files');
   }
 
   if (wanted('unit')) {
