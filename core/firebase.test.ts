@@ -11,6 +11,15 @@ const COMPLETE: Record<string, string> = {
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
 };
 
+const COMPLETE_OPTIONS = {
+  apiKey: COMPLETE.EXPO_PUBLIC_FIREBASE_API_KEY,
+  authDomain: COMPLETE.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  projectId: COMPLETE.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  storageBucket: COMPLETE.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  messagingSenderId: COMPLETE.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  appId: COMPLETE.EXPO_PUBLIC_FIREBASE_APP_ID,
+};
+
 type Loaded = {
   firebase: typeof import('./firebase');
   apps: typeof import('firebase/app');
@@ -76,6 +85,21 @@ describe('backend handles with a complete configuration', () => {
       projectId: 'demo-test',
       storageBucket: 'demo-test.appspot.com',
     });
+  });
+
+  it('reuses a default app that already exists', () => {
+    const { firebase, apps } = loadWith(COMPLETE);
+    const existing = apps.initializeApp({ ...COMPLETE_OPTIONS, projectId: 'earlier-bundle' });
+    expect(firebase.getFirebaseApp()).toBe(existing);
+  });
+
+  it('builds its own app beside a named app of another library instead of throwing', () => {
+    const { firebase, apps } = loadWith(COMPLETE);
+    const other = apps.initializeApp({ ...COMPLETE_OPTIONS, projectId: 'other' }, 'other-lib');
+    const app = firebase.getFirebaseApp();
+    expect(app).not.toBe(other);
+    expect(app.name).toBe('[DEFAULT]');
+    expect(app.options.projectId).toBe('demo-test');
   });
 
   it('gives the same auth handle on every call', () => {

@@ -1,4 +1,4 @@
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator, getAuth, initializeAuth } from 'firebase/auth';
 import { type Firestore, connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { type FirebaseStorage, connectStorageEmulator, getStorage } from 'firebase/storage';
@@ -15,6 +15,8 @@ import {
 export const FIREBASE_NOT_CONFIGURED_MESSAGE =
   'Firebase belum dikonfigurasi. Salin .env.example menjadi .env dan isi kredensial.';
 
+const DEFAULT_APP_NAME = '[DEFAULT]';
+
 let app: FirebaseApp | undefined;
 let auth: Auth | undefined;
 // Emulator connections must be made once per handle, before its first use.
@@ -27,7 +29,10 @@ export function isFirebaseConfigured(): boolean {
 export function getFirebaseApp(): FirebaseApp {
   if (!isFirebaseConfigured()) throw new Error(FIREBASE_NOT_CONFIGURED_MESSAGE);
   if (app) return app;
-  app = getApps().length > 0 ? getApp() : initializeApp(FIREBASE_ENV);
+  // Reuse the default app of an earlier bundle (fast refresh); a named app of some other
+  // library is not ours, and getApp() would throw when only such apps exist.
+  app =
+    getApps().find((existing) => existing.name === DEFAULT_APP_NAME) ?? initializeApp(FIREBASE_ENV);
   return app;
 }
 

@@ -24,6 +24,12 @@ describe('formatRupiah', () => {
     ['1.500', 'Rp2'],
     ['250000', 'Rp250.000'],
     [NaN, 'Rp0'],
+    ['0x10', 'Rp0'],
+    ['0b11', 'Rp0'],
+    ['Infinity', 'Rp0'],
+    [Infinity, 'Rp0'],
+    [' -2500 ', 'Rp-2.500'],
+    ['.5', 'Rp1'],
   ])('%p → %p', (amount, expected) => {
     expect(formatRupiah(amount)).toBe(expected);
   });
@@ -43,6 +49,8 @@ describe('formatCompactNumber', () => {
     [2345678, '2345,7K'],
     [-5000, '-5000'],
     [undefined, '0'],
+    ['0x1000', '0'],
+    ['1240', '1,2K'],
   ])('%p → %p', (count, expected) => {
     expect(formatCompactNumber(count)).toBe(expected);
   });

@@ -18,11 +18,15 @@ export const MONTHS_SHORT = [
 export type DateLike =
   { toDate: () => Date } | { toMillis: () => number } | Date | string | number | null | undefined;
 
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string') {
     const trimmed = value.trim();
     if (trimmed === '') return 0;
+    // Number() would also read "0x10", "0b11" or "Infinity"; only plain decimals count.
+    if (!PLAIN_DECIMAL.test(trimmed)) return 0;
     const n = Number(trimmed);
     return Number.isFinite(n) ? n : 0;
   }

@@ -27,6 +27,8 @@ describe('initialsOf', () => {
     ['', '?'],
     [undefined, '?'],
     ['    ', '?'],
+    ['😀 studio', '😀S'],
+    ['élan vital', 'ÉV'],
   ])('%p → %p', (name, expected) => expect(initialsOf(name)).toBe(expected));
 });
 

@@ -15,11 +15,14 @@ export function roleLabel(role: unknown): string {
 export function initialsOf(name: unknown): string {
   const trimmed = typeof name === 'string' ? name.trim() : '';
   if (!trimmed) return '?';
-  return trimmed
-    .split(/\s+/)
-    .slice(0, 2)
-    .map((word) => word.charAt(0).toUpperCase())
-    .join('');
+  return (
+    trimmed
+      .split(/\s+/)
+      .slice(0, 2)
+      // The first code point, so a name that starts with an emoji keeps it whole.
+      .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
+      .join('')
+  );
 }
 
 export function splitSkills(text: unknown): string[] {

@@ -228,6 +228,35 @@ describe('goBack', () => {
     expect(screen).toHavePathname('/');
   });
 
+  it.each([
+    [
+      'a route with parameters',
+      { pathname: '/pesanan/[id]', params: { id: 'o1' } },
+      'halaman detail pesanan',
+      '/pesanan/o1',
+    ],
+    ['a path', '/(tabs)/profil', 'halaman profil', '/profil'],
+  ])('replaces a linked screen with %s', async (_label, fallback, label, path) => {
+    await resetSession({ user: user('consumer') });
+    renderRouter(routes as never, { initialUrl: '/notifikasi' });
+    await screen.findByText('halaman notifikasi');
+    await act(async () => {
+      goBack(fallback);
+    });
+    expect(await screen.findByText(label)).toBeTruthy();
+    expect(screen).toHavePathname(path);
+  });
+
+  it('falls back to / of the signed-out group while signed out', async () => {
+    renderRouter(routes as never, { initialUrl: '/syarat' });
+    await screen.findByText('halaman syarat');
+    await act(async () => {
+      goBack('/');
+    });
+    expect(await screen.findByText('halaman onboarding')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
   it('falls back to / of the signed-in group without an argument', async () => {
     await resetSession({ user: user('consumer') });
     renderRouter(routes as never, { initialUrl: '/notifikasi' });
