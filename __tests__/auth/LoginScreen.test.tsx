@@ -2,7 +2,12 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import * as auth from '@/core/auth';
 import { useAuthStore } from '@/core/authStore';
-import { DEMO_CONSUMER_EMAIL, DEMO_FREELANCER_EMAIL, DEMO_PASSWORD } from '@/core/config';
+import {
+  DEMO_CONSUMER_EMAIL,
+  DEMO_FREELANCER_EMAIL,
+  DEMO_OTP_CODE,
+  DEMO_PASSWORD,
+} from '@/core/config';
 import * as profiles from '@/core/profiles';
 import { renderAuthRoute, resetDevice } from '@/testing/authRoutes';
 
@@ -213,6 +218,22 @@ describe('password reset dialog', () => {
     await waitFor(() => expect(resetSpy).toHaveBeenCalledWith('saya@contoh.id'));
   });
 
+  it('sends what the dialog field holds when it has only blanks, and stays open', async () => {
+    const resetSpy = jest.spyOn(auth, 'sendPasswordReset');
+    await renderAuthRoute('/masuk');
+    fireEvent.changeText(emailField(), 'saya@contoh.id');
+    fireEvent.press(screen.getByText('Lupa Kata Sandi?'));
+    fireEvent.changeText(screen.getAllByLabelText('Email')[1], '   ');
+    fireEvent.press(screen.getByText('Kirim'));
+    expect(
+      await screen.findByText('Isi email terlebih dahulu untuk mengatur ulang kata sandi.', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    expect(resetSpy).toHaveBeenCalledWith('   ');
+    expect(resetDialogTitle()).toBeTruthy();
+  });
+
   it('falls back to "Gagal mengirim tautan atur ulang." and stays open', async () => {
     jest.spyOn(auth, 'sendPasswordReset').mockRejectedValueOnce({});
     await renderAuthRoute('/masuk');
@@ -242,6 +263,14 @@ describe('layout by build mode (mock)', () => {
 
     fireEvent.press(screen.getByText('Panduan demo'));
     expect(screen.getByText('Panduan Demo Vadro')).toBeTruthy();
+    for (const line of [
+      '1. Pilih akun Konsumen untuk menjelajah katalog, membuat pesanan, lalu chat dengan freelancer.',
+      '2. Pilih akun Freelancer untuk mengelola jasa, menerima pesanan masuk, dan membalas chat.',
+      `3. Setelah masuk, layar verifikasi OTP muncul. Di mode demo kodenya ${DEMO_OTP_CODE}; tekan “Nanti saja” untuk melewatinya.`,
+      `Kata sandi akun demo: ${DEMO_PASSWORD}.`,
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
     fireEvent.press(screen.getByText('Mengerti'));
     await waitFor(() => expect(screen.queryByText('Panduan Demo Vadro')).toBeNull());
   });

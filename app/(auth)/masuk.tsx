@@ -87,7 +87,7 @@ export default function LoginScreen() {
     resetRunning.current = true;
     setResetBusy(true);
     try {
-      const target = resetEmail.trim() ? resetEmail : email;
+      const target = resetEmail !== '' ? resetEmail : email;
       const result = await sendPasswordReset(target);
       setResetOpen(false);
       showMessage(
