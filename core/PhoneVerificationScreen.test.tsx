@@ -138,6 +138,17 @@ describe('resend countdown', () => {
     expect(intervals.running()).toBe(0);
   });
 
+  it('does not start after the gate closed while the send was still running', async () => {
+    const intervals = trackIntervals();
+    const { unmount } = openGate();
+    fireEvent.changeText(screen.getByTestId('phone-input'), '081234567890');
+    fireEvent.press(button('Kirim Kode'));
+    fireEvent.press(button('Nanti saja'));
+    unmount();
+    await advance(300);
+    expect(intervals.running()).toBe(0);
+  });
+
   it('keeps running on "Ganti nomor", and a new send restarts it at 55', async () => {
     const intervals = trackIntervals();
     openGate();

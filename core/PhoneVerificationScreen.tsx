@@ -39,6 +39,7 @@ export default function PhoneVerificationScreen() {
   const sendingRef = useRef(false);
   const verifyingRef = useRef(false);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mountedRef = useRef(true);
 
   const stopCountdown = useCallback(() => {
     if (timerRef.current) {
@@ -47,10 +48,18 @@ export default function PhoneVerificationScreen() {
     }
   }, []);
 
-  useEffect(() => stopCountdown, [stopCountdown]);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      stopCountdown();
+    };
+  }, [stopCountdown]);
 
   const startCountdown = useCallback(() => {
     stopCountdown();
+    // A send that ends after "Nanti saja" closed the gate must not leave a timer behind.
+    if (!mountedRef.current) return;
     let remaining = OTP_RESEND_SECONDS;
     setCountdown(remaining);
     timerRef.current = setInterval(() => {
