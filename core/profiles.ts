@@ -268,6 +268,13 @@ export async function getProfile(uid: string): Promise<Profile | null> {
   }
 }
 
+// Like getProfile, but a failed backend read throws instead of reading as "no profile",
+// for callers that write what they read.
+export async function readProfile(uid: string): Promise<Profile | null> {
+  if (isMockSession(uid)) return localProfile(uid);
+  return readStoredProfile(uid);
+}
+
 export async function listProfilesByIds(uids: readonly string[]): Promise<Profile[]> {
   const unique: string[] = [];
   for (const uid of Array.isArray(uids) ? uids : []) {

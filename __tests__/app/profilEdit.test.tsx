@@ -96,7 +96,7 @@ describe('loading', () => {
 
   it('opens the form with the session name and shows the failure of the read', async () => {
     signIn();
-    jest.spyOn(profiles, 'getProfile').mockRejectedValueOnce(new Error('Profil tidak terbaca.'));
+    jest.spyOn(profiles, 'readProfile').mockRejectedValueOnce(new Error('Profil tidak terbaca.'));
     await openEditor();
     expect(await screen.findByText('Profil tidak terbaca.')).toBeTruthy();
     expect(field('Nama').props.value).toBe('Nama Sesi');
@@ -105,7 +105,7 @@ describe('loading', () => {
 
   it('shows its own text for a failure without a message', async () => {
     signIn();
-    jest.spyOn(profiles, 'getProfile').mockRejectedValueOnce(new Error(''));
+    jest.spyOn(profiles, 'readProfile').mockRejectedValueOnce(new Error(''));
     await openEditor();
     expect(await screen.findByText('Gagal memuat profil.')).toBeTruthy();
   });
@@ -114,7 +114,7 @@ describe('loading', () => {
     const user = signIn();
     let finishFirst: (profile: profiles.Profile) => void = () => {};
     jest
-      .spyOn(profiles, 'getProfile')
+      .spyOn(profiles, 'readProfile')
       .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
       .mockResolvedValueOnce({ uid: user.uid, displayName: 'Nama Baru', bio: 'Bio baru' });
     renderRouter(routes as never, { initialUrl: '/profil' });
@@ -174,6 +174,31 @@ describe('saving', () => {
     await screen.findByText('Simpan');
     expect(field('Skills (pisahkan dengan koma)').props.value).toBe('Desain Grafis, Copywriting');
     expect(field('Nama').props.value).toBe('Nama Sesi');
+  });
+
+  it('after a failed read writes only the fields the user changed', async () => {
+    const user = signIn();
+    await profiles.upsertProfile(user.uid, {
+      displayName: 'Nama Tersimpan',
+      bio: 'Bio tersimpan',
+      location: 'Medan',
+      skills: ['Fotografi'],
+      photoURL: 'https://files.example/old.jpg',
+    });
+    jest.spyOn(profiles, 'readProfile').mockRejectedValueOnce(new Error('Profil tidak terbaca.'));
+    await openEditor();
+    await screen.findByText('Profil tidak terbaca.');
+    fireEvent.changeText(field('Bio'), ' Bio baru ');
+    fireEvent.press(saveButton());
+
+    expect(await screen.findByText('halaman profil')).toBeTruthy();
+    expect(await profiles.getProfile(user.uid)).toMatchObject({
+      displayName: 'Nama Tersimpan',
+      bio: 'Bio baru',
+      location: 'Medan',
+      skills: ['Fotografi'],
+      photoURL: 'https://files.example/old.jpg',
+    });
   });
 
   it('uploads a picked photo to a new profile path and stores its download URL', async () => {

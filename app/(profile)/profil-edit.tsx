@@ -22,7 +22,7 @@ import {
   roleLabel,
   splitSkills,
 } from '@/core/profileHelpers';
-import { getProfile, type Profile, updateProfile } from '@/core/profiles';
+import { type Profile, type ProfilePatch, readProfile, updateProfile } from '@/core/profiles';
 import { theme } from '@/core/theme';
 import { profileAvatarPath, uploadImage } from '@/core/upload';
 
@@ -32,6 +32,26 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 const messageOf = (error: unknown, fallback: string): string =>
   error instanceof Error && error.message ? error.message : fallback;
+
+type FormTexts = {
+  name: string;
+  bio: string;
+  location: string;
+  headline: string;
+  responseTime: string;
+  skills: string;
+};
+
+function formTexts(profile: Profile | null, sessionName: string): FormTexts {
+  return {
+    name: textOf(profile?.displayName) || sessionName,
+    bio: textOf(profile?.bio),
+    location: textOf(profile?.location),
+    headline: textOf(profile?.headline),
+    responseTime: textOf(profile?.responseTime),
+    skills: joinSkills(profile?.skills),
+  };
+}
 
 export default function ProfilEditScreen() {
   const user = useAuthStore((s) => s.user);
@@ -50,6 +70,9 @@ export default function ProfilEditScreen() {
   const [pickedPhoto, setPickedPhoto] = useState<string | null>(null);
   const [snackbar, setSnackbar] = useState<string | null>(null);
 
+  // Set when the profile could not be read: the form then holds blanks, not the stored
+  // values, so a save writes only the fields the user changed.
+  const unreadForm = useRef<FormTexts | null>(null);
   const savingRef = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -65,21 +88,25 @@ export default function ProfilEditScreen() {
     let current = true;
     // Without a profile the form holds the session name and nothing else.
     const fill = (profile: Profile | null) => {
-      setName(textOf(profile?.displayName) || sessionName);
-      setBio(textOf(profile?.bio));
-      setLocation(textOf(profile?.location));
-      setHeadline(textOf(profile?.headline));
-      setResponseTime(textOf(profile?.responseTime));
-      setSkills(joinSkills(profile?.skills));
+      const texts = formTexts(profile, sessionName);
+      setName(texts.name);
+      setBio(texts.bio);
+      setLocation(texts.location);
+      setHeadline(texts.headline);
+      setResponseTime(texts.responseTime);
+      setSkills(texts.skills);
       setStoredPhotoURL(textOf(profile?.photoURL));
     };
-    (uid ? getProfile(uid) : Promise.resolve(null))
+    (uid ? readProfile(uid) : Promise.resolve(null))
       .then((profile) => {
-        if (current) fill(profile);
+        if (!current) return;
+        unreadForm.current = null;
+        fill(profile);
       })
       .catch((error: unknown) => {
         if (!current) return;
         fill(null);
+        unreadForm.current = formTexts(null, sessionName);
         setSnackbar(messageOf(error, 'Gagal memuat profil.'));
       })
       .finally(() => {
@@ -111,7 +138,8 @@ export default function ProfilEditScreen() {
       const photoURL = pickedPhoto
         ? await uploadImage(pickedPhoto, profileAvatarPath(uid))
         : storedPhotoURL;
-      await updateProfile(uid, {
+      const typed: FormTexts = { name, bio, location, headline, responseTime, skills };
+      const patch: ProfilePatch = {
         displayName: name.trim(),
         bio: bio.trim(),
         location: location.trim(),
@@ -119,7 +147,19 @@ export default function ProfilEditScreen() {
         responseTime: responseTime.trim(),
         skills: splitSkills(skills),
         photoURL,
-      });
+      };
+      const unread = unreadForm.current;
+      if (unread) {
+        // Keep what is stored for every field left as the failed load filled it.
+        if (typed.name === unread.name) delete patch.displayName;
+        if (typed.bio === unread.bio) delete patch.bio;
+        if (typed.location === unread.location) delete patch.location;
+        if (typed.headline === unread.headline) delete patch.headline;
+        if (typed.responseTime === unread.responseTime) delete patch.responseTime;
+        if (typed.skills === unread.skills) delete patch.skills;
+        if (!pickedPhoto) delete patch.photoURL;
+      }
+      await updateProfile(uid, patch);
       // The saving flag stays on while the screen closes.
       goBack(PROFILE_ROUTE);
     } catch (error) {
