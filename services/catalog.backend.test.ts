@@ -154,6 +154,24 @@ describeBackend('the services store on the backend', () => {
     await expect(setServiceActive(id, false)).rejects.toMatchObject({ code: 'permission-denied' });
     expect(await stored(id)).toMatchObject({ title: 'Dinilai', isActive: true });
   });
+
+  it('updating a service stored nowhere fails as not found and creates nothing', async () => {
+    await actAs(owner);
+    const id = `nowhere-${run}`;
+    await expect(
+      updateService(id, { title: 'Hilang', price: 1000, category: 'lainnya' }),
+    ).rejects.toMatchObject({ code: 'not-found' });
+    await expect(setServiceActive(id, false)).rejects.toMatchObject({ code: 'not-found' });
+    expect(await stored(id)).toBeUndefined();
+    // A merge write is a creation, still held to the creation rule.
+    await assertFails(
+      setDoc(
+        doc(testEnv.authenticatedContext(other.uid).firestore(), 'services', id),
+        { title: 'Palsu', ownerId: owner.uid },
+        { merge: true },
+      ),
+    );
+  });
 });
 
 describeBackend('rules for "services"', () => {

@@ -134,7 +134,12 @@ export const DEMO_ORDERS: readonly Order[] = Object.freeze([
 
 // Callers get copies, so a screen editing its record cannot change the store behind it.
 function copyOrder(order: Order): Order {
-  const copy: Order = { ...order, payment: order.payment ? { ...order.payment } : null };
+  const { payment } = order;
+  const copy: Order = {
+    ...order,
+    // Spreading a malformed stored value would turn it into a payment-shaped record.
+    payment: payment && typeof payment === 'object' ? { ...payment } : (payment ?? null),
+  };
   if (Array.isArray(order.tasks)) copy.tasks = order.tasks.map((task) => ({ ...task }));
   return copy;
 }

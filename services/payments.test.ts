@@ -257,6 +257,16 @@ describe('refusals', () => {
     expect(await getOrder(order.id)).toEqual(order);
   });
 
+  it('takes a malformed stored payment for none and writes nothing over it', async () => {
+    const order = await orderIn('accepted');
+    await patchOrder(order.id, { payment: 'kode' as never });
+    const stored = (await getOrder(order.id))!;
+    await expect(confirmPayment({ order: stored, actor: consumer })).rejects.toThrow(
+      'Pilih metode pembayaran terlebih dahulu.',
+    );
+    expect(await getOrder(order.id)).toEqual(stored);
+  });
+
   it.each<Operation>(['start', 'confirm', 'release', 'cancel'])(
     '%s is refused to the freelancer and to a stranger, and to an order without id',
     async (operation) => {

@@ -11,6 +11,7 @@ import {
   canPayOrder,
   canReleasePayment,
   paymentMethod,
+  paymentOf,
   paymentStatusOf,
 } from './paymentModel';
 import type { Order, Payment } from './types';
@@ -107,9 +108,11 @@ export async function confirmPayment(request: PaymentRequest): Promise<Payment> 
         : 'Pembayaran belum bisa diverifikasi untuk pesanan ini.',
     );
   }
-  if (!current.payment) throw new Error('Pilih metode pembayaran terlebih dahulu.');
+  // A malformed stored value is no payment, as the gates read it.
+  const started = paymentOf(current);
+  if (!started) throw new Error('Pilih metode pembayaran terlebih dahulu.');
   const payment: Payment = {
-    ...current.payment,
+    ...started,
     status: 'pending',
     paidAt: new Date().toISOString(),
   };
@@ -122,11 +125,12 @@ export async function confirmPayment(request: PaymentRequest): Promise<Payment> 
 
 export async function releasePayment(request: PaymentRequest): Promise<Payment> {
   const current = await checkedOrder(request);
-  if (!canReleasePayment(current) || !current.payment) {
+  const held = paymentOf(current);
+  if (!canReleasePayment(current) || !held) {
     throw new Error('Dana hanya bisa dilepas setelah hasil kerja dikirim.');
   }
   const payment: Payment = {
-    ...current.payment,
+    ...held,
     status: 'released',
     releasedAt: new Date().toISOString(),
   };
