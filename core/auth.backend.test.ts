@@ -1,7 +1,7 @@
 import http from 'node:http';
 
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { doc, getDoc, setDoc } from 'firebase/firestore';
+import { doc, setDoc } from 'firebase/firestore';
 
 import {
   EMULATOR,
@@ -12,6 +12,7 @@ import {
   listOobCodes,
   rulesTestEnv,
   signOutTestUser,
+  readStored,
 } from '@/testing/emulator';
 
 import { login, logout, register, sendPasswordReset } from './auth';
@@ -33,15 +34,7 @@ const uniqueEmail = (label: string) => {
   return `${label}-${Date.now()}-${counter}@contoh.id`;
 };
 
-async function stored(pathText: string): Promise<Record<string, unknown> | undefined> {
-  let data: Record<string, unknown> | undefined;
-  await (
-    await rulesTestEnv()
-  ).withSecurityRulesDisabled(async (ctx) => {
-    data = (await getDoc(doc(ctx.firestore() as never, pathText))).data();
-  });
-  return data;
-}
+const stored = (pathText: string) => readStored(pathText);
 
 async function seed(pathText: string, data: Record<string, unknown>) {
   await (

@@ -12,7 +12,13 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { clearFirestore, createTestUser, describeBackend, rulesTestEnv } from '@/testing/emulator';
+import {
+  clearFirestore,
+  createTestUser,
+  describeBackend,
+  readStored,
+  rulesTestEnv,
+} from '@/testing/emulator';
 
 import type { AppUser } from './authStore';
 import { getDb, getFirebaseAuth } from './firebase';
@@ -61,15 +67,7 @@ async function seed(pathText: string, data: Record<string, unknown>) {
   });
 }
 
-async function stored(pathText: string): Promise<Record<string, unknown> | undefined> {
-  let data: Record<string, unknown> | undefined;
-  await (
-    await rulesTestEnv()
-  ).withSecurityRulesDisabled(async (ctx) => {
-    data = (await getDoc(doc(ctx.firestore() as never, pathText))).data();
-  });
-  return data;
-}
+const stored = (pathText: string) => readStored(pathText);
 
 // The store's own log lines (the SDK logs refused writes through console.warn too).
 const ownLogLines = () =>

@@ -22,6 +22,7 @@ import {
   actAs,
   createTestAccount,
   type TestAccount,
+  readStored,
 } from '../testing/emulator';
 import {
   addService,
@@ -40,13 +41,7 @@ let testEnv: RulesTestEnvironment;
 let owner: TestAccount;
 let other: TestAccount;
 
-async function stored(id: string) {
-  let data: Record<string, unknown> | undefined;
-  await testEnv.withSecurityRulesDisabled(async (context) => {
-    data = (await getDoc(doc(context.firestore(), 'services', id))).data();
-  });
-  return data;
-}
+const stored = (id: string) => readStored(`services/${id}`);
 
 beforeAll(async () => {
   if (!emulatorAvailable()) return;

@@ -27,6 +27,7 @@ import {
   actAs,
   createTestAccount,
   type TestAccount,
+  readStored,
 } from '../testing/emulator';
 import {
   ensureConversation,
@@ -46,13 +47,7 @@ let budi: TestAccount;
 let sigit: TestAccount;
 let cici: TestAccount;
 
-async function stored(path: string) {
-  let data: Record<string, unknown> | undefined;
-  await testEnv.withSecurityRulesDisabled(async (context) => {
-    data = (await getDoc(doc(context.firestore(), path))).data();
-  });
-  return data;
-}
+const stored = (path: string) => readStored(path);
 
 beforeAll(async () => {
   if (!emulatorAvailable()) return;

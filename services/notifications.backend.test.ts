@@ -26,6 +26,7 @@ import {
   actAs,
   createTestAccount,
   type TestAccount,
+  readStored,
 } from '../testing/emulator';
 import {
   countUnread,
@@ -44,13 +45,7 @@ let ana: TestAccount;
 let budi: TestAccount;
 let sigit: TestAccount;
 
-async function storedRead(id: string) {
-  let read: unknown;
-  await testEnv.withSecurityRulesDisabled(async (context) => {
-    read = (await getDoc(doc(context.firestore(), 'notifications', id))).get('read');
-  });
-  return read;
-}
+const storedRead = async (id: string) => (await readStored(`notifications/${id}`))?.read;
 
 let counter = 0;
 // A notification from Ana to Budi, written through the store as Ana.

@@ -27,6 +27,7 @@ import {
   actAs,
   createTestAccount,
   type TestAccount,
+  readStored,
 } from '../testing/emulator';
 import { getConversation } from './chat';
 import { conversationIdFor } from './conversationIds';
@@ -97,13 +98,7 @@ function paymentIn(state: 'unpaid' | 'expired' | 'pending' | 'released'): Paymen
   };
 }
 
-async function storedOrder(id: string) {
-  let data: Record<string, unknown> | undefined;
-  await testEnv.withSecurityRulesDisabled(async (context) => {
-    data = (await getDoc(doc(context.firestore(), 'orders', id))).data();
-  });
-  return data;
-}
+const storedOrder = (id: string) => readStored(`orders/${id}`);
 
 beforeAll(async () => {
   if (!emulatorAvailable()) return;

@@ -26,6 +26,7 @@ import {
   actAs,
   createTestAccount,
   type TestAccount,
+  readStored,
 } from '../testing/emulator';
 import { listNotifications } from './notifications';
 import {
@@ -48,13 +49,7 @@ async function seedDoc(collectionName: string, id: string, fields: Record<string
   await seed((db) => setDoc(doc(db, collectionName, id), fields));
 }
 
-async function stored(collectionName: string, id: string) {
-  let data: Record<string, unknown> | undefined;
-  await testEnv.withSecurityRulesDisabled(async (context) => {
-    data = (await getDoc(doc(context.firestore(), collectionName, id))).data();
-  });
-  return data;
-}
+const stored = (collectionName: string, id: string) => readStored(`${collectionName}/${id}`);
 
 let counter = 0;
 const nextId = (label: string) => `${label}-${run}-${++counter}`;

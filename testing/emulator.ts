@@ -37,7 +37,7 @@ import {
   signOut,
   updateProfile,
 } from 'firebase/auth';
-import type { Firestore } from 'firebase/firestore';
+import { type Firestore, doc, getDoc } from 'firebase/firestore';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -161,6 +161,18 @@ export async function seed(write: (db: Firestore) => Promise<unknown>): Promise<
   await env.withSecurityRulesDisabled(async (context) => {
     await write(context.firestore() as unknown as Firestore);
   });
+}
+
+/** A stored document's fields ("collection/id"), read with the rules switched off. */
+export async function readStored(
+  documentPath: string,
+): Promise<Record<string, unknown> | undefined> {
+  const env = await rulesTestEnv();
+  let data: Record<string, unknown> | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    data = (await getDoc(doc(context.firestore() as unknown as Firestore, documentPath))).data();
+  });
+  return data;
 }
 
 /** Creates an account on the Auth emulator and signs it in on the app's auth handle. */
