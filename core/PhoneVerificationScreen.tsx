@@ -226,7 +226,14 @@ export default function PhoneVerificationScreen() {
           </Button>
         </View>
       </ScrollView>
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={5000}>
+      {/* Shown at the top: at the bottom it would cover "Nanti saja", the only way out
+          when sending fails. */}
+      <Snackbar
+        visible={message !== ''}
+        onDismiss={() => setMessage('')}
+        duration={5000}
+        wrapperStyle={[styles.snackbar, { top: insets.top }]}
+      >
         {message}
       </Snackbar>
     </View>
@@ -251,6 +258,7 @@ const styles = StyleSheet.create({
   },
   primaryButton: { marginTop: 4 },
   footer: { alignItems: 'center', gap: 8, marginTop: 'auto' },
+  snackbar: { bottom: undefined },
   secureRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   muted: { color: theme.colors.onSurfaceVariant },
 });
