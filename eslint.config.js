@@ -16,7 +16,7 @@ module.exports = defineConfig([
   },
   {
     // Screens and components reach the backend only through the stores in core/ and services/.
-    files: ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -6,7 +6,7 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/authStore';
-import PhoneVerificationScreen from '@/core/PhoneVerificationScreen';
+import PhoneVerificationScreen from '@/screens/auth/PhoneVerificationScreen';
 import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
 import { theme } from '@/core/theme';
 

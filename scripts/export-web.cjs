@@ -87,7 +87,7 @@ function exportWeb({ outDir, env = {}, logFile }) {
 
 // What a web export is built from: the app's sources and settings files. Test files
 // are left out, so that editing a test does not force a new export.
-const SOURCE_DIRS = ['app', 'components', 'core', 'services', 'loaders', 'assets'];
+const SOURCE_DIRS = ['app', 'screens', 'components', 'core', 'services', 'loaders', 'assets'];
 const SOURCE_FILES = [
   'app.json',
   'babel.config.js',

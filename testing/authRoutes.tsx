@@ -5,10 +5,10 @@ import { Stack } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import OnboardingScreen from '@/app/(auth)/index';
+import OnboardingScreen from '@/screens/auth/OnboardingScreen';
 import AuthLayout from '@/app/(auth)/_layout';
-import LoginScreen from '@/app/(auth)/masuk';
-import RegisterScreen from '@/app/(auth)/register';
+import LoginScreen from '@/screens/auth/LoginScreen';
+import RegisterScreen from '@/screens/auth/RegisterScreen';
 import TabsLayout from '@/app/(tabs)/_layout';
 import RootLayout from '@/app/_layout';
 import KebijakanPrivasiScreen from '@/app/kebijakan-privasi';

@@ -18,7 +18,7 @@ jest.mock('@/core/push', () => ({
   registerPushToken: jest.fn(async () => null),
 }));
 
-jest.mock('@/core/PhoneVerificationScreen', () => {
+jest.mock('@/screens/auth/PhoneVerificationScreen', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return function PhoneVerificationScreen() {
     return <RNText>gerbang verifikasi</RNText>;

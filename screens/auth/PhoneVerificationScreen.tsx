@@ -3,18 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Snackbar, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore } from './authStore';
-import { AUTH_MODE } from './config';
+import { useAuthStore } from '@/core/authStore';
+import { AUTH_MODE } from '@/core/config';
 import {
   confirmVerificationCode,
   DEMO_OTP_CODE,
   OTP_LENGTH,
   OTP_RESEND_SECONDS,
   requestVerificationCode,
-} from './phoneVerification';
-import { maskPhoneNumber } from './profileHelpers';
-import { updateProfile } from './profiles';
-import { BRAND, theme } from './theme';
+} from '@/core/phoneVerification';
+import { maskPhoneNumber } from '@/core/profileHelpers';
+import { updateProfile } from '@/core/profiles';
+import { BRAND, theme } from '@/core/theme';
 
 type Step = 'phone' | 'code';
 

@@ -7,8 +7,8 @@ import { type AppUser, useAuthStore } from '@/core/authStore';
 import { getProfile, listPortfolios, upsertProfile } from '@/core/profiles';
 
 import ProfileStackLayout from '@/app/(profile)/_layout';
-import PortofolioFormScreen from '@/app/(profile)/portofolio-form';
-import ProfilEditScreen from '@/app/(profile)/profil-edit';
+import PortofolioFormScreen from '@/screens/profile/PortfolioFormScreen';
+import ProfilEditScreen from '@/screens/profile/ProfileEditScreen';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

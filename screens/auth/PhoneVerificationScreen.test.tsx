@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppUser, useAuthStore } from './authStore';
-import { DEMO_OTP_CODE } from './config';
+import { type AppUser, useAuthStore } from '@/core/authStore';
+import { DEMO_OTP_CODE } from '@/core/config';
 import PhoneVerificationScreen from './PhoneVerificationScreen';
-import * as profiles from './profiles';
+import * as profiles from '@/core/profiles';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { useConfirmDialog } from './useConfirmDialog';
+import { messageOf, useMessageSnackbar } from './useMessageSnackbar';
+import { useSingleFlight } from './useSingleFlight';
+import { useStaleGuard } from './useStaleGuard';
+
+function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useSingleFlight', () => {
+  it('ignores presses while an action runs and clears the flag after success and failure', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    const first = deferred<string>();
+    const action = jest.fn(() => first.promise);
+    let outcome: Promise<string | undefined>;
+    act(() => {
+      outcome = result.current.run(action);
+    });
+    expect(result.current.busy).toBe(true);
+    let second: string | undefined = 'not run';
+    await act(async () => {
+      second = await result.current.run(action);
+    });
+    expect(second).toBeUndefined();
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      first.resolve('done');
+      await expect(outcome).resolves.toBe('done');
+    });
+    expect(result.current.busy).toBe(false);
+
+    await act(async () => {
+      await expect(result.current.run(() => Promise.reject(new Error('gagal')))).rejects.toThrow(
+        'gagal',
+      );
+    });
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      await result.current.run(action);
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useStaleGuard', () => {
+  it('tickets expire when the key changes, on invalidate and on unmount', () => {
+    const { result, rerender, unmount } = renderHook(
+      ({ id }: { id: string }) => useStaleGuard(id),
+      {
+        initialProps: { id: 'a' },
+      },
+    );
+    const first = result.current.begin();
+    expect(first()).toBe(true);
+    rerender({ id: 'b' });
+    expect(first()).toBe(false);
+    const second = result.current.begin();
+    rerender({ id: 'b' });
+    expect(second()).toBe(true);
+    result.current.invalidate();
+    expect(second()).toBe(false);
+    const third = result.current.begin();
+    unmount();
+    expect(third()).toBe(false);
+  });
+});
+
+describe('messageOf', () => {
+  it.each([
+    [new Error('Jasa tidak ditemukan.'), 'Jasa tidak ditemukan.'],
+    [new Error(''), 'Gagal'],
+    ['text', 'Gagal'],
+    [undefined, 'Gagal'],
+  ])('%p gives %p', (error, expected) => {
+    expect(messageOf(error, 'Gagal')).toBe(expected);
+  });
+});
+
+function Harness({ onAnswer }: { onAnswer: (answer: boolean) => void }) {
+  const { confirm, dialog } = useConfirmDialog();
+  const { show, snackbar } = useMessageSnackbar();
+  return (
+    <>
+      <Button
+        onPress={async () =>
+          onAnswer(await confirm({ title: 'Lepaskan dana?', confirmLabel: 'Lepaskan' }))
+        }
+      >
+        Tanya
+      </Button>
+      <Button onPress={() => show('Tersimpan')}>Pesan</Button>
+      <Text>layar</Text>
+      {dialog}
+      {snackbar}
+    </>
+  );
+}
+
+describe('useConfirmDialog and useMessageSnackbar', () => {
+  it('answers true only for the confirm button, false for cancel', async () => {
+    const answers: boolean[] = [];
+    render(
+      <PaperProvider>
+        <Harness onAnswer={(answer) => answers.push(answer)} />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('Tanya'));
+    expect(await screen.findByText('Lepaskan dana?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Lepaskan'));
+    });
+    fireEvent.press(screen.getByText('Tanya'));
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Batal'));
+    });
+    expect(answers).toEqual([true, false]);
+
+    fireEvent.press(screen.getByText('Pesan'));
+    expect(await screen.findByText('Tersimpan')).toBeTruthy();
+  });
+});

@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Portal, Snackbar } from 'react-native-paper';
+
+/** The error message of a failure, or `fallback` when it carries none. */
+export function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/**
+ * A screen's message line: `show(text)` puts a snackbar over the screen for four
+ * seconds; the latest message replaces an earlier one. Render `snackbar` once.
+ */
+export function useMessageSnackbar(duration = 4000) {
+  const [message, setMessage] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = useCallback((text: string) => {
+    if (mounted.current) setMessage(text);
+  }, []);
+  const hide = useCallback(() => {
+    if (mounted.current) setMessage(null);
+  }, []);
+
+  const snackbar = (
+    <Portal>
+      <Snackbar visible={message !== null} onDismiss={hide} duration={duration}>
+        {message ?? ''}
+      </Snackbar>
+    </Portal>
+  );
+
+  return { message, show, hide, snackbar };
+}
