@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 /** The error message of a failure, or `fallback` when it carries none. */
 export function messageOf(error: unknown, fallback: string): string {
@@ -8,7 +8,9 @@ export function messageOf(error: unknown, fallback: string): string {
 
 /**
  * A screen's message line: `show(text)` puts a snackbar over the screen for four
- * seconds; the latest message replaces an earlier one. Render `snackbar` once.
+ * seconds; the latest message replaces an earlier one. Render `snackbar` once, as the
+ * last child of the screen's root view: it stays with its screen, so a message does
+ * not follow the user onto the next screen of the stack.
  */
 export function useMessageSnackbar(duration = 4000) {
   const [message, setMessage] = useState<string | null>(null);
@@ -29,11 +31,9 @@ export function useMessageSnackbar(duration = 4000) {
   }, []);
 
   const snackbar = (
-    <Portal>
-      <Snackbar visible={message !== null} onDismiss={hide} duration={duration}>
-        {message ?? ''}
-      </Snackbar>
-    </Portal>
+    <Snackbar visible={message !== null} onDismiss={hide} duration={duration}>
+      {message ?? ''}
+    </Snackbar>
   );
 
   return { message, show, hide, snackbar };
