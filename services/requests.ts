@@ -17,7 +17,7 @@ import {
 
 import { type AppUser, useAuthStore } from '../core/authStore';
 import { AUTH_MODE } from '../core/config';
-import { getDb } from '../core/firebase';
+import { getDb, getFirebaseAuth } from '../core/firebase';
 import { parseAmount, timestampToMillis } from '../core/format';
 import { startConversation } from './chat';
 import { notifyOfferReceived, notifyOfferSelected } from './notifications';
@@ -359,8 +359,8 @@ export async function closeRequest({
   }
 }
 
-// The consumer sees every offer on their request; the query carries the consumer's uid
-// so that nobody else's session can read a competitor's price through it.
+// Only the request's consumer sees every offer on it: the query carries the signed-in
+// uid as the consumer, so a freelancer's session never reads a competitor's price.
 export async function listOffersByRequest(requestId: string): Promise<Offer[]> {
   if (!requestId) return [];
   if (usesLocalPath(requestId)) {
@@ -369,10 +369,11 @@ export async function listOffersByRequest(requestId: string): Promise<Offer[]> {
       .map(copyOffer)
       .sort(newestFirst);
   }
-  const uid = useAuthStore.getState().user?.uid ?? '';
-  if (!uid) return [];
   return listFromBackend(
     async () => {
+      // The backend's own session is the one the rules check.
+      const uid = getFirebaseAuth().currentUser?.uid ?? '';
+      if (!uid) return [];
       const snapshot = await getDocs(
         query(offersCol(), where('requestId', '==', requestId), where('consumerId', '==', uid)),
       );
@@ -663,6 +664,14 @@ async function selectOnBackend(
     });
   } catch (error) {
     if (error instanceof SelectionRefused) throw new Error(error.message);
+    // A choice that lost the race to another is refused by the rules before the
+    // transaction sees the change: the stored records tell which guard it was.
+    const [storedRequest, storedOffer] = await Promise.all([
+      getRequest(request.id),
+      getOffer(request.id, offer.freelancerId ?? ''),
+    ]);
+    if (storedRequest && !isRequestOpen(storedRequest)) throw new Error(NOT_OPEN);
+    if (storedOffer && storedOffer.status !== 'pending') throw new Error(NOT_SELECTABLE);
     console.warn('Gagal memproses penawaran terpilih:', errorMessage(error));
     // Nothing was written: the transaction stores the order with the request or not at all.
     throw new Error('Gagal membuat pesanan. Periksa koneksi lalu coba lagi.');
