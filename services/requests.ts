@@ -428,6 +428,12 @@ async function findOwnOffer(requestId: string, user: Actor, local: boolean) {
   return getOffer(requestId, user.uid);
 }
 
+/** The user's own offer on a request, the demo alias included; never a competitor's. */
+export async function getOwnOffer(requestId: string, user: UserLike): Promise<Offer | null> {
+  if (!requestId || !user?.uid) return null;
+  return findOwnOffer(requestId, { uid: user.uid }, usesLocalPath(requestId));
+}
+
 async function quietly(log: string, effect: () => Promise<unknown>): Promise<void> {
   try {
     await effect();
