@@ -514,7 +514,7 @@ const styles = StyleSheet.create({
   budgetRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   budget: { color: theme.colors.primary, fontWeight: '700', flexShrink: 1 },
   statusBox: { alignItems: 'flex-end', gap: 2 },
-  heading: { marginTop: 10 },
+  heading: { marginTop: 10, fontWeight: '600' },
   muted: { color: theme.colors.onSurfaceVariant },
   error: { color: theme.colors.error },
   flex: { flex: 1 },
