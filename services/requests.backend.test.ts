@@ -275,6 +275,15 @@ describeBackend('a request from posting to its order', () => {
     expect((await readStored(`offers/${offer.id}`))?.status).toBe('pending');
   });
 
+  it('an offer sent from a copy loaded before the request was closed is refused as such', async () => {
+    const request = await postAsAna('Sudah ditutup');
+    await closeRequest({ request, consumer: ana });
+    await expect(offerAs(budi, request, '300000')).rejects.toThrow(
+      'Kebutuhan ini sudah tidak menerima penawaran.',
+    );
+    expect(await readStored(`offers/${request.id}__${budi.uid}`)).toBeUndefined();
+  });
+
   it('store guards refuse a stranger and a freelancer on their own request', async () => {
     const request = await postAsAna('Dijaga');
     await actAs(sigit);

@@ -266,6 +266,15 @@ describe('submitting and withdrawing offers', () => {
     );
   });
 
+  it('an offer with a copy loaded before the request was closed is refused', async () => {
+    const request = await postRequest();
+    await store.closeRequest({ request, consumer });
+    await expect(offerFrom(request, freelancers[0], '100000')).rejects.toThrow(
+      'Kebutuhan ini sudah tidak menerima penawaran.',
+    );
+    expect(await store.listOffersByRequest(request.id)).toEqual([]);
+  });
+
   it('withdrawing without an offer or a session is refused', async () => {
     const request = await postRequest();
     await expect(store.withdrawOffer({ request, user: freelancers[0] })).rejects.toThrow(
