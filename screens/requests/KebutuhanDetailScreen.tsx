@@ -16,7 +16,7 @@ import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
-import { AUTH_MODE } from '@/core/config';
+import { AUTH_MODE, FIREBASE_EMULATOR_HOST, STORAGE_EMULATOR_PORT } from '@/core/config';
 import { formatDate, formatRupiah, parseAmount } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { initialsOf } from '@/core/profileHelpers';
@@ -68,16 +68,26 @@ export async function loadRequestDetail(id: string, user: AppUser | null): Promi
 
 const LOCAL_FILE = /^(file|content|blob):/i;
 
+// The local Storage emulator serves plain http; only builds pointed at it trust it.
+const EMULATOR_FILES = FIREBASE_EMULATOR_HOST
+  ? `http://${FIREBASE_EMULATOR_HOST}:${STORAGE_EMULATOR_PORT}/`
+  : '';
+
 // Only an https address leaves the app; a mock build also opens the picked device file.
-export function attachmentTarget(url: string, mockBuild: boolean): 'open' | 'demo' | 'refused' {
+export function attachmentTarget(
+  url: string,
+  mockBuild: boolean,
+  emulatorFiles = '',
+): 'open' | 'demo' | 'refused' {
   if (!url) return 'demo';
   if (/^https:\/\//i.test(url)) return 'open';
   if (mockBuild && LOCAL_FILE.test(url)) return 'open';
+  if (emulatorFiles && url.startsWith(emulatorFiles)) return 'open';
   return 'refused';
 }
 
 async function openAttachment(file: RequestAttachment, show: (text: string) => void) {
-  const target = attachmentTarget(file.url ?? '', AUTH_MODE === 'mock');
+  const target = attachmentTarget(file.url ?? '', AUTH_MODE === 'mock', EMULATOR_FILES);
   if (target === 'demo') {
     show('Lampiran contoh ini tidak tersedia di mode demo.');
     return;
