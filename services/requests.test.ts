@@ -308,6 +308,60 @@ describe('submitting and withdrawing offers', () => {
   });
 });
 
+describe('the backend path when the backend cannot be reached', () => {
+  const remote = { id: 'remote-1', consumerId: 'u-c', status: 'open' as const, title: 'Jauh' };
+  const realFreelancer = user('u-f', 'freelancer', 'Rafi');
+
+  beforeEach(() => {
+    mockMode = 'firebase';
+    auth.useAuthStore.setState({ user: realFreelancer });
+  });
+
+  it.each([
+    [
+      'submitOffer',
+      () => store.submitOffer({ request: remote, user: realFreelancer, offer: { price: '1000' } }),
+      'Gagal menyimpan penawaran ke Firestore:',
+      'Gagal mengirim penawaran. Periksa koneksi lalu coba lagi.',
+    ],
+    [
+      'withdrawOffer',
+      () => store.withdrawOffer({ request: remote, user: realFreelancer }),
+      'Gagal menarik penawaran:',
+      'Gagal menarik penawaran. Periksa koneksi lalu coba lagi.',
+    ],
+    [
+      'listOpenRequests',
+      () => store.listOpenRequests(),
+      'Gagal memuat kebutuhan jasa dari Firestore:',
+      'Gagal memuat kebutuhan jasa. Periksa koneksi lalu coba lagi.',
+    ],
+    [
+      'createRequest',
+      () => store.createRequest({ consumer: realFreelancer, data: { title: 'x' } }),
+      'Gagal menyimpan kebutuhan ke Firestore:',
+      'Gagal memposting kebutuhan. Periksa koneksi lalu coba lagi.',
+    ],
+  ])(
+    '%s fails with its own message and never takes a failed read for no offer',
+    async (_name, call, log, message) => {
+      await expect(call()).rejects.toThrow(message);
+      // One failure, logged once: nothing is attempted after a failed read.
+      expect(warn.mock.calls).toEqual([[log, expect.any(String)]]);
+      expect(offerReceived).not.toHaveBeenCalled();
+    },
+  );
+
+  it('getRequest and getOffer give none for a failed read and log it', async () => {
+    expect(await store.getRequest('remote-1')).toBeNull();
+    expect(await store.getOffer('remote-1', 'u-f')).toBeNull();
+    expect(warn.mock.calls.map((call) => call[0])).toEqual([
+      'Gagal mengambil kebutuhan dari Firestore:',
+      'Gagal mengambil penawaran dari Firestore:',
+    ]);
+  });
+});
+
 describe('selectOffer', () => {
   async function requestWithFourOffers() {
     const request = await postRequest();

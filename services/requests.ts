@@ -418,20 +418,46 @@ export async function getOffer(requestId: string, freelancerUid: string): Promis
   }
 }
 
-async function findOwnOffer(requestId: string, user: Actor, local: boolean) {
-  if (local) {
-    const found = [...localOffers.values()].find(
-      (record) => record.requestId === requestId && isOfferMine(record, user),
-    );
-    return found ? copyOffer(found) : null;
-  }
-  return getOffer(requestId, user.uid);
+function findLocalOwnOffer(requestId: string, user: { uid: string }): Offer | null {
+  const found = [...localOffers.values()].find(
+    (record) => record.requestId === requestId && isOfferMine(record, user),
+  );
+  return found ? copyOffer(found) : null;
 }
+
+// Before a write: a failed read is passed on, never taken for a missing offer.
+async function findOwnOffer(
+  requestId: string,
+  user: Actor,
+  local: boolean,
+  failure: { log: string; message: string },
+): Promise<Offer | null> {
+  if (local) return findLocalOwnOffer(requestId, user);
+  const id = offerIdFor(requestId, user.uid);
+  try {
+    if (!isDocId(id)) throw new Error('invalid offer id');
+    const snapshot = await getDoc(doc(getDb(), 'offers', id));
+    return snapshot.exists() ? fromDoc<Offer>(snapshot.id, snapshot.data()) : null;
+  } catch (error) {
+    console.warn(failure.log, errorMessage(error));
+    throw new Error(failure.message);
+  }
+}
+
+const SUBMIT_FAILURE = {
+  log: 'Gagal menyimpan penawaran ke Firestore:',
+  message: 'Gagal mengirim penawaran. Periksa koneksi lalu coba lagi.',
+};
+const WITHDRAW_FAILURE = {
+  log: 'Gagal menarik penawaran:',
+  message: 'Gagal menarik penawaran. Periksa koneksi lalu coba lagi.',
+};
 
 /** The user's own offer on a request, the demo alias included; never a competitor's. */
 export async function getOwnOffer(requestId: string, user: UserLike): Promise<Offer | null> {
   if (!requestId || !user?.uid) return null;
-  return findOwnOffer(requestId, { uid: user.uid }, usesLocalPath(requestId));
+  if (usesLocalPath(requestId)) return findLocalOwnOffer(requestId, { uid: user.uid });
+  return getOffer(requestId, user.uid);
 }
 
 async function quietly(log: string, effect: () => Promise<unknown>): Promise<void> {
@@ -464,7 +490,7 @@ export async function submitOffer({
   const days = numberOf(offer?.days);
   const message = textOf(offer?.message).trim();
 
-  const existing = await findOwnOffer(requestId, user, local);
+  const existing = await findOwnOffer(requestId, user, local, SUBMIT_FAILURE);
   const isNew = !existing || existing.status === 'withdrawn';
   const id = existing?.id || offerIdFor(requestId, user.uid);
   const record = {
@@ -511,14 +537,14 @@ export async function submitOffer({
         });
       }
     } catch (error) {
-      console.warn('Gagal menyimpan penawaran ke Firestore:', errorMessage(error));
+      console.warn(SUBMIT_FAILURE.log, errorMessage(error));
       // The rules refuse offers on a request closed or filled since the screen loaded,
       // which a freelancer without an offer on it may no longer read.
       if ((error as { code?: unknown })?.code === 'permission-denied') {
         const current = await getRequest(requestId);
         if (!current || !isRequestOpen(current)) throw new Error(NOT_OPEN);
       }
-      throw new Error('Gagal mengirim penawaran. Periksa koneksi lalu coba lagi.');
+      throw new Error(SUBMIT_FAILURE.message);
     }
   }
 
@@ -544,7 +570,7 @@ export async function withdrawOffer({
   const requestId = request?.id;
   if (!requestId || !user?.uid) throw new Error('Kebutuhan atau sesi tidak ditemukan.');
   const local = usesLocalPath(requestId);
-  const existing = await findOwnOffer(requestId, user, local);
+  const existing = await findOwnOffer(requestId, user, local, WITHDRAW_FAILURE);
   if (!existing) throw new Error('Penawaran tidak ditemukan.');
   if (existing.status !== 'pending') throw new Error('Penawaran ini sudah tidak bisa ditarik.');
   if (local) {
