@@ -57,6 +57,7 @@ describe('requests in the demo build', () => {
     await text(page, 'Detail Kebutuhan Klien').waitFor();
     await field(page, 'Harga penawaran (Rp)').fill('450.000');
     await field(page, 'Pesan penawaran (proposal)').fill('Saya penulis kopi selama tiga tahun.');
+    await page.waitForTimeout(400); // let the field labels settle for the picture
     await saveScreenshot(page, 'requests-offer-form');
     await text(page, 'Kirim Penawaran Diri').click();
     await text(page, 'Penawaran Anda').waitFor();
@@ -66,6 +67,14 @@ describe('requests in the demo build', () => {
 
     await page.locator('[aria-label="Back"]:visible').first().click();
     await text(page, 'Penawaran terkirim').waitFor();
+  });
+
+  it('an unknown request shows its message and leads back', async () => {
+    const page = await app.open('/kebutuhan/tidak-ada', signedIn(CONSUMER));
+    await text(page, 'Kebutuhan tidak ditemukan atau sudah dihapus.').waitFor();
+    await saveScreenshot(page, 'requests-detail-missing');
+    await text(page, 'Kembali').click();
+    await page.waitForURL((url) => url.pathname === '/');
   });
 
   it('the demo consumer chooses the demo offer and lands on the new order', async () => {
