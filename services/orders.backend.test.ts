@@ -486,7 +486,8 @@ describeBackend('rules for "orders"', () => {
     };
     const orders = collection(db(consumer), 'orders');
     await assertSucceeds(setDoc(doc(orders), valid));
-    await assertSucceeds(setDoc(doc(orders), { ...valid, status: 'accepted' }));
+    // "accepted" at creation only comes with a chosen request offer (requests rules).
+    await assertFails(setDoc(doc(orders), { ...valid, status: 'accepted' }));
     await assertFails(setDoc(doc(collection(db(stranger), 'orders')), valid));
     await assertFails(setDoc(doc(orders), { ...valid, status: 'completed' }));
     await assertFails(setDoc(doc(orders), { ...valid, payment: paymentIn('pending') }));

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function KebutuhanDetailScreen() {
-  return <PlaceholderScreen title="Detail Kebutuhan" />;
-}
+export { default } from '@/screens/requests/KebutuhanDetailScreen';

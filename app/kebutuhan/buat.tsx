@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function BuatKebutuhanScreen() {
-  return <PlaceholderScreen title="Buat Kebutuhan" />;
-}
+export { default } from '@/screens/requests/BuatKebutuhanScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function KebutuhanBoardScreen() {
-  return <PlaceholderScreen title="Kebutuhan" />;
-}
+export { default } from '@/screens/requests/KebutuhanBoardScreen';

@@ -1,0 +1,335 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Chip, Icon, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { useSingleFlight } from '@/components/useSingleFlight';
+import { type AppUser, useAuthStore } from '@/core/authStore';
+import { AUTH_MODE } from '@/core/config';
+import { measureFile, pickDocuments, type PickedFile } from '@/core/documentPicker';
+import { parseAmount } from '@/core/format';
+import { goBack } from '@/core/navigation';
+import { theme } from '@/core/theme';
+import { DEFAULT_CONTENT_TYPE, requestAttachmentPath, uploadFile } from '@/core/upload';
+import {
+  DEFAULT_REQUEST_DEADLINE_DAYS,
+  formatFileSize,
+  REQUEST_ATTACHMENT_MAX,
+  REQUEST_ATTACHMENT_MAX_SIZE,
+  REQUEST_ATTACHMENT_TYPES,
+  REQUEST_DEADLINE_OPTIONS,
+  type RequestAttachment,
+} from '@/services/requestModel';
+import { createRequest } from '@/services/requests';
+import { SERVICE_CATEGORIES } from '@/services/servicePackages';
+
+export type RequestForm = {
+  title: string;
+  category: string | null;
+  description: string;
+  budgetMin: string;
+  budgetMax: string;
+};
+
+/** The first message that stops a post, or null when the form may be posted. */
+export function validateRequestForm(form: RequestForm): string | null {
+  if (!form.title.trim()) return 'Judul kebutuhan wajib diisi.';
+  if (!form.category) return 'Pilih kategori jasa.';
+  if (!form.description.trim()) return 'Tuliskan deskripsi kebutuhan Anda.';
+  const min = parseAmount(form.budgetMin);
+  const max = parseAmount(form.budgetMax);
+  if (min <= 0 || max <= 0) return 'Isi estimasi anggaran minimum dan maksimum.';
+  if (min > max) return 'Anggaran minimum tidak boleh lebih besar dari maksimum.';
+  return null;
+}
+
+type Stored = { attachment: RequestAttachment | null; message: string | null };
+
+// One picked file: refused when too large (measured when the picker does not say),
+// kept as its device address in a mock build, uploaded under the poster's path otherwise.
+export async function storePickedFile(file: PickedFile, uid: string): Promise<Stored> {
+  let size = file.size ?? 0;
+  try {
+    if (file.size === null) size = await measureFile(file.uri);
+  } catch {
+    return { attachment: null, message: `Gagal mengunggah ${file.name || 'lampiran'}.` };
+  }
+  if (size > REQUEST_ATTACHMENT_MAX_SIZE) {
+    return { attachment: null, message: `${file.name || 'Berkas'} melebihi 10 MB.` };
+  }
+  let url = file.uri;
+  if (AUTH_MODE !== 'mock') {
+    try {
+      url = await uploadFile(
+        file.uri,
+        requestAttachmentPath(uid, file.name),
+        file.mimeType || DEFAULT_CONTENT_TYPE,
+      );
+    } catch {
+      return { attachment: null, message: `Gagal mengunggah ${file.name || 'lampiran'}.` };
+    }
+  }
+  return {
+    attachment: { name: file.name || 'Lampiran', size, type: file.mimeType || '', url },
+    message: null,
+  };
+}
+
+async function postRequest(
+  user: AppUser | null,
+  form: RequestForm,
+  days: number,
+  files: RequestAttachment[],
+) {
+  return createRequest({
+    consumer: user,
+    data: {
+      title: form.title,
+      category: form.category,
+      description: form.description,
+      budgetMin: parseAmount(form.budgetMin),
+      budgetMax: parseAmount(form.budgetMax),
+      deadlineDays: days,
+      attachments: files,
+    },
+  });
+}
+
+export default function BuatKebutuhanScreen() {
+  const user = useAuthStore((state) => state.user);
+  const [title, setTitle] = useState('');
+  const [category, setCategory] = useState<string | null>(null);
+  const [description, setDescription] = useState('');
+  const [budgetMin, setBudgetMin] = useState('');
+  const [budgetMax, setBudgetMax] = useState('');
+  const [deadlineDays, setDeadlineDays] = useState(DEFAULT_REQUEST_DEADLINE_DAYS);
+  const [attachments, setAttachments] = useState<RequestAttachment[]>([]);
+  const [uploading, setUploading] = useState(false);
+  const { show, snackbar } = useMessageSnackbar();
+  const { busy: posting, run } = useSingleFlight();
+
+  // The latest list and the running upload, for a post pressed while files upload.
+  const attachmentsRef = useRef<RequestAttachment[]>([]);
+  const uploadRef = useRef<Promise<void> | null>(null);
+  const setList = (next: RequestAttachment[]) => {
+    attachmentsRef.current = next;
+    setAttachments(next);
+  };
+
+  const handlePickAttachments = () => {
+    if (uploadRef.current) return;
+    const free = REQUEST_ATTACHMENT_MAX - attachmentsRef.current.length;
+    if (free <= 0) {
+      show('Maksimal 3 lampiran.');
+      return;
+    }
+    const task = (async () => {
+      let picked: PickedFile[] | null;
+      try {
+        picked = await pickDocuments(REQUEST_ATTACHMENT_TYPES);
+      } catch (error) {
+        show(messageOf(error, 'Gagal memilih lampiran.'));
+        return;
+      }
+      if (!picked) return;
+      setUploading(true);
+      try {
+        let message: string | null = null;
+        const added: RequestAttachment[] = [];
+        for (const file of picked.slice(0, free)) {
+          const result = await storePickedFile(file, user?.uid ?? '');
+          if (result.attachment) added.push(result.attachment);
+          if (result.message) message = result.message;
+        }
+        setList([...attachmentsRef.current, ...added].slice(0, REQUEST_ATTACHMENT_MAX));
+        if (message) show(message);
+      } finally {
+        setUploading(false);
+      }
+    })();
+    uploadRef.current = task;
+    void task.finally(() => {
+      uploadRef.current = null;
+    });
+  };
+
+  const removeAttachment = (index: number) => {
+    setList(attachmentsRef.current.filter((_, position) => position !== index));
+  };
+
+  const handlePost = () =>
+    run(async () => {
+      const form = { title, category, description, budgetMin, budgetMax };
+      const problem = validateRequestForm(form);
+      if (problem) {
+        show(problem);
+        return;
+      }
+      try {
+        // Files still uploading are waited for, so none is left behind.
+        if (uploadRef.current) await uploadRef.current;
+        const id = await postRequest(user, form, deadlineDays, attachmentsRef.current);
+        router.replace(`/kebutuhan/${encodeURIComponent(id)}`);
+      } catch (error) {
+        show(messageOf(error, 'Gagal memposting kebutuhan.'));
+      }
+    });
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.appbar}>
+        <Appbar.BackAction onPress={() => goBack('/(tabs)/pesanan')} />
+        <Appbar.Content title="Pasang Kebutuhan" />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text variant="labelMedium" style={styles.caption}>
+          DATA KEBUTUHAN
+        </Text>
+        <TextInput
+          mode="outlined"
+          label="Judul kebutuhan"
+          accessibilityLabel="Judul kebutuhan"
+          placeholder="Butuh Desain Logo Toko Roti Modern"
+          value={title}
+          onChangeText={setTitle}
+        />
+        <Text variant="titleSmall">Kategori Jasa</Text>
+        <View style={styles.chips}>
+          {SERVICE_CATEGORIES.map((entry) => (
+            <Chip
+              key={entry.id}
+              selected={category === entry.id}
+              showSelectedOverlay
+              onPress={() => setCategory(entry.id)}
+            >
+              {entry.label}
+            </Chip>
+          ))}
+        </View>
+        <TextInput
+          mode="outlined"
+          label="Deskripsi & detail kebutuhan"
+          accessibilityLabel="Deskripsi & detail kebutuhan"
+          placeholder="Ceritakan kebutuhan Anda: tujuan, gaya, referensi, dan hal yang wajib ada."
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={6}
+          style={styles.multiline}
+        />
+        <Text variant="titleSmall">Lampiran Data / Brief Pendukung</Text>
+        <Text variant="bodySmall" style={styles.muted}>
+          PDF atau gambar, maksimal 3 berkas, 10 MB per berkas.
+        </Text>
+        <Button
+          mode="outlined"
+          icon="paperclip"
+          onPress={handlePickAttachments}
+          loading={uploading}
+          disabled={uploading}
+          style={styles.start}
+        >
+          Upload Lampiran
+        </Button>
+        {attachments.map((file, index) => (
+          <View key={`${index}-${file.url}`} style={styles.attachment}>
+            <Icon
+              source={file.type.startsWith('image/') ? 'image-outline' : 'file-document-outline'}
+              size={22}
+              color={theme.colors.primary}
+            />
+            <View style={styles.attachmentText}>
+              <Text variant="bodyMedium" numberOfLines={1}>
+                {file.name}
+              </Text>
+              <Text variant="bodySmall" style={styles.muted}>
+                {formatFileSize(file.size) || 'Lampiran'}
+              </Text>
+            </View>
+            <IconButton
+              icon="close"
+              size={18}
+              accessibilityLabel={`Hapus ${file.name}`}
+              onPress={() => removeAttachment(index)}
+            />
+          </View>
+        ))}
+        <Text variant="titleSmall">Estimasi Anggaran</Text>
+        <View style={styles.budget}>
+          <TextInput
+            mode="outlined"
+            label="Minimum (Rp)"
+            accessibilityLabel="Minimum (Rp)"
+            placeholder="300000"
+            keyboardType="numeric"
+            value={budgetMin}
+            onChangeText={setBudgetMin}
+            style={styles.budgetField}
+          />
+          <TextInput
+            mode="outlined"
+            label="Maksimum (Rp)"
+            accessibilityLabel="Maksimum (Rp)"
+            placeholder="500000"
+            keyboardType="numeric"
+            value={budgetMax}
+            onChangeText={setBudgetMax}
+            style={styles.budgetField}
+          />
+        </View>
+        <Text variant="titleSmall">Tenggat Waktu Pengerjaan</Text>
+        <View style={styles.chips}>
+          {REQUEST_DEADLINE_OPTIONS.map((days) => (
+            <Chip
+              key={days}
+              selected={deadlineDays === days}
+              showSelectedOverlay
+              onPress={() => setDeadlineDays(days)}
+            >
+              {`${days} hari`}
+            </Chip>
+          ))}
+        </View>
+        <Text variant="bodySmall" style={styles.muted}>
+          {`Batas akhir: ${deadlineDays} hari sejak kebutuhan diposting.`}
+        </Text>
+        <Button
+          mode="contained"
+          onPress={() => void handlePost()}
+          loading={posting}
+          disabled={posting}
+          style={styles.post}
+        >
+          Posting Kebutuhan Sekarang
+        </Button>
+      </ScrollView>
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  appbar: { backgroundColor: theme.colors.background },
+  form: { padding: 16, gap: 12, paddingBottom: 40 },
+  caption: { color: theme.colors.onSurfaceVariant, letterSpacing: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  multiline: { minHeight: 140 },
+  muted: { color: theme.colors.onSurfaceVariant },
+  start: { alignSelf: 'flex-start' },
+  attachment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 12,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.outlineVariant,
+    backgroundColor: theme.colors.surface,
+  },
+  attachmentText: { flex: 1 },
+  budget: { flexDirection: 'row', gap: 12 },
+  budgetField: { flex: 1 },
+  post: { marginTop: 8 },
+});

@@ -1,0 +1,586 @@
+// The requests store against the local emulators with firestore.rules loaded: the whole
+// road from posting to the order as the app's own calls, then the rules checked
+// directly against wrong actors and wrong moves.
+import {
+  assertFails,
+  assertSucceeds,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  Timestamp,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { useAuthStore } from '../core/authStore';
+import { requestAttachmentPath, uploadFile } from '../core/upload';
+import {
+  actAs,
+  createTestAccount,
+  describeBackend,
+  emulatorAvailable,
+  readStored,
+  rulesTestEnv,
+  type TestAccount,
+} from '../testing/emulator';
+import { listMessages } from './chat';
+import { conversationIdFor } from './conversationIds';
+import { listNotifications } from './notifications';
+import { getOrder } from './orders';
+import {
+  closeRequest,
+  createRequest,
+  getOffer,
+  getRequest,
+  listOffersByFreelancer,
+  listOffersByRequest,
+  listOpenRequests,
+  listRequestsByConsumer,
+  selectOffer,
+  submitOffer,
+  withdrawOffer,
+  type ServiceRequest,
+} from './requests';
+
+// Reading the picked file from the device is the platform's edge.
+jest.mock('../core/fileBytes', () => ({
+  readFileBytes: async () => new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46])]),
+  releaseFileBytes: () => {},
+}));
+
+const DAY = 86_400_000;
+const run = Date.now().toString(36);
+
+let testEnv: RulesTestEnvironment;
+let ana: TestAccount;
+let budi: TestAccount;
+let citra: TestAccount;
+let sigit: TestAccount;
+
+beforeAll(async () => {
+  if (!emulatorAvailable()) return;
+  testEnv = await rulesTestEnv();
+  ana = await createTestAccount('ana-r', 'consumer', 'Ana');
+  budi = await createTestAccount('budi-r', 'freelancer', 'Budi');
+  citra = await createTestAccount('citra-r', 'freelancer', 'Citra');
+  sigit = await createTestAccount('sigit-r', 'consumer', 'Sigit');
+  // No demo session: every operation takes the backend path.
+  useAuthStore.setState({ user: null });
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+async function postAsAna(title = 'Logo kedai kopi'): Promise<ServiceRequest> {
+  await actAs(ana);
+  const id = await createRequest({
+    consumer: ana,
+    data: {
+      title,
+      category: 'desain-grafis',
+      description: 'Logo untuk kedai kopi kecil',
+      budgetMin: '300.000',
+      budgetMax: '500.000',
+      deadlineDays: 5,
+      attachments: [],
+    },
+  });
+  const request = await getRequest(id);
+  if (!request) throw new Error('request not readable');
+  return request;
+}
+
+async function offerAs(who: TestAccount, request: ServiceRequest, price: string) {
+  await actAs(who);
+  return submitOffer({
+    request,
+    user: who,
+    offer: { price, days: '4', message: `Dari ${who.displayName}` },
+  });
+}
+
+const ordersOf = async (requestId: string) => {
+  let count = 0;
+  await testEnv.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as Firestore;
+    const snapshot = await getDocs(
+      query(collection(db, 'orders'), where('requestId', '==', requestId)),
+    );
+    count = snapshot.size;
+  });
+  return count;
+};
+
+describeBackend('a request from posting to its order', () => {
+  it('posts with an attachment, takes offers, and turns the chosen one into an accepted order', async () => {
+    await actAs(ana);
+    const url = await uploadFile(
+      'file:///cache/brief.pdf',
+      requestAttachmentPath(ana.uid, 'brief kopi.pdf'),
+      'application/pdf',
+    );
+    const id = await createRequest({
+      consumer: ana,
+      data: {
+        title: ' Logo kedai kopi ',
+        category: 'desain-grafis',
+        description: 'Nuansa hangat',
+        budgetMin: 300000,
+        budgetMax: 500000,
+        deadlineDays: 7,
+        attachments: [{ name: 'brief kopi.pdf', size: 4, type: 'application/pdf', url }],
+      },
+    });
+    const stored = await readStored(`requests/${id}`);
+    expect(stored).toMatchObject({
+      consumerId: ana.uid,
+      consumerName: 'Ana',
+      title: 'Logo kedai kopi',
+      status: 'open',
+      attachments: [{ name: 'brief kopi.pdf', size: 4, type: 'application/pdf', url }],
+    });
+    expect(stored?.createdAt).toBeInstanceOf(Timestamp);
+    const request = (await getRequest(id))!;
+
+    await offerAs(budi, request, '350.000');
+    await offerAs(citra, request, '420000');
+    await actAs(budi);
+    await withdrawOffer({ request, user: budi });
+    const budiFirst = await readStored(`offers/${id}__${budi.uid}`);
+    expect(budiFirst?.status).toBe('withdrawn');
+    await offerAs(budi, request, '380000');
+    const budiAgain = await readStored(`offers/${id}__${budi.uid}`);
+    expect(budiAgain).toMatchObject({ status: 'pending', price: 380000, freelancerId: budi.uid });
+    expect((budiAgain?.createdAt as Timestamp).isEqual(budiFirst?.createdAt as Timestamp)).toBe(
+      true,
+    );
+
+    // Each freelancer sees only their own offer.
+    await actAs(citra);
+    expect((await getOffer(id, citra.uid))?.price).toBe(420000);
+    expect(await getOffer(id, budi.uid)).toBeNull();
+    expect(await listOffersByRequest(id)).toEqual([]);
+    expect((await listOffersByFreelancer(citra.uid)).map((offer) => offer.id)).toEqual([
+      `${id}__${citra.uid}`,
+    ]);
+    expect((await listOpenRequests()).map((entry) => entry.id)).toContain(id);
+
+    await actAs(ana);
+    const offers = await listOffersByRequest(id);
+    expect(offers.map((offer) => offer.freelancerId).sort()).toEqual([budi.uid, citra.uid].sort());
+    const chosen = offers.find((offer) => offer.freelancerId === budi.uid)!;
+    const orderId = await selectOffer({ request, offer: chosen, consumer: ana });
+
+    expect(await readStored(`orders/${orderId}`)).toMatchObject({
+      status: 'accepted',
+      price: 380000,
+      requestId: id,
+      serviceId: `request-${id}`,
+      consumerId: ana.uid,
+      freelancerId: budi.uid,
+      freelancerName: 'Budi',
+      payment: null,
+    });
+    expect(await readStored(`requests/${id}`)).toMatchObject({
+      status: 'filled',
+      selectedOfferId: chosen.id,
+      orderId,
+    });
+    expect(await readStored(`offers/${id}__${budi.uid}`)).toMatchObject({
+      status: 'selected',
+      orderId,
+    });
+    expect(await readStored(`offers/${id}__${citra.uid}`)).toMatchObject({
+      status: 'declined',
+      orderId: '',
+    });
+    expect((await listRequestsByConsumer(ana.uid)).find((entry) => entry.id === id)?.status).toBe(
+      'filled',
+    );
+    expect(await ordersOf(id)).toBe(1);
+    expect((await listOpenRequests()).map((entry) => entry.id)).not.toContain(id);
+
+    // Budi learns of the choice, the order and the greeting; Citra still reads the request.
+    await actAs(budi);
+    expect((await getOrder(orderId))?.status).toBe('accepted');
+    const inbox = await listNotifications(budi.uid);
+    expect(inbox.map((entry) => [entry.type, entry.orderId])).toEqual(
+      expect.arrayContaining([
+        ['offer_selected', orderId],
+        ['order_new', orderId],
+      ]),
+    );
+    expect(inbox.find((entry) => entry.type === 'offer_selected')?.requestId).toBe(id);
+    const messages = await listMessages(conversationIdFor(ana.uid, budi.uid));
+    expect(messages.map((message) => message.text)).toContain(
+      'Halo, penawaran Anda untuk "Logo kedai kopi" sudah saya pilih. Mari lanjutkan di sini.',
+    );
+    await actAs(citra);
+    expect((await getRequest(id))?.status).toBe('filled');
+
+    await actAs(ana);
+    const anaInbox = await listNotifications(ana.uid);
+    expect(
+      anaInbox.filter((entry) => entry.type === 'offer_new' && entry.requestId === id),
+    ).toHaveLength(3);
+    // The one refused read: Budi's offer asked for as Citra.
+    expect(warn.mock.calls).toEqual([
+      ['Gagal mengambil penawaran dari Firestore:', expect.any(String)],
+    ]);
+  });
+
+  it('of two choices at once, one makes the order and the other is refused', async () => {
+    const request = await postAsAna('Dua pilihan');
+    await offerAs(budi, request, '300000');
+    await offerAs(citra, request, '310000');
+    await actAs(ana);
+    const offers = await listOffersByRequest(request.id);
+    const results = await Promise.allSettled(
+      offers.map((offer) => selectOffer({ request, offer, consumer: ana })),
+    );
+    const made = results.filter((result) => result.status === 'fulfilled');
+    const refused = results.filter((result) => result.status === 'rejected');
+    expect(made).toHaveLength(1);
+    expect(refused).toHaveLength(1);
+    expect((refused[0] as PromiseRejectedResult).reason.message).toBe(
+      'Kebutuhan ini sudah tidak menerima penawaran.',
+    );
+    expect(await ordersOf(request.id)).toBe(1);
+    const statuses = offers.map(async (offer) => (await readStored(`offers/${offer.id}`))?.status);
+    expect((await Promise.all(statuses)).sort()).toEqual(['declined', 'selected']);
+  });
+
+  it('refuses a choice from a copy loaded before the request was closed', async () => {
+    const request = await postAsAna('Ditutup dulu');
+    await offerAs(budi, request, '300000');
+    await actAs(ana);
+    const [offer] = await listOffersByRequest(request.id);
+    await closeRequest({ request, consumer: ana });
+    await expect(selectOffer({ request, offer, consumer: ana })).rejects.toThrow(
+      'Kebutuhan ini sudah tidak menerima penawaran.',
+    );
+    expect(await ordersOf(request.id)).toBe(0);
+    expect((await readStored(`offers/${offer.id}`))?.status).toBe('pending');
+  });
+
+  it('an offer sent from a copy loaded before the request was closed is refused as such', async () => {
+    const request = await postAsAna('Sudah ditutup');
+    await closeRequest({ request, consumer: ana });
+    await expect(offerAs(budi, request, '300000')).rejects.toThrow(
+      'Kebutuhan ini sudah tidak menerima penawaran.',
+    );
+    expect(await readStored(`offers/${request.id}__${budi.uid}`)).toBeUndefined();
+  });
+
+  it('store guards refuse a stranger and a freelancer on their own request', async () => {
+    const request = await postAsAna('Dijaga');
+    await actAs(sigit);
+    await expect(closeRequest({ request, consumer: sigit })).rejects.toThrow(
+      'Anda tidak dapat menutup kebutuhan ini.',
+    );
+    // The screen never offers this; the rules refuse it even when the store is asked.
+    await actAs(ana);
+    await expect(submitOffer({ request, user: ana, offer: { price: '100000' } })).rejects.toThrow(
+      'Gagal mengirim penawaran. Periksa koneksi lalu coba lagi.',
+    );
+    expect(warn).toHaveBeenCalledWith(
+      'Gagal menyimpan penawaran ke Firestore:',
+      expect.any(String),
+    );
+  });
+});
+
+describeBackend('rules for requests, offers and orders from offers', () => {
+  const now = () => Timestamp.now();
+  const dbOf = (who: TestAccount) =>
+    testEnv.authenticatedContext(who.uid).firestore() as unknown as Firestore;
+
+  let counter = 0;
+  async function seedRequest(status = 'open', consumerId = ana.uid) {
+    counter += 1;
+    const id = `req-${run}-${counter}`;
+    await testEnv.withSecurityRulesDisabled(async (context) => {
+      await setDoc(doc(context.firestore() as unknown as Firestore, 'requests', id), {
+        consumerId,
+        consumerName: 'Ana',
+        title: 'Logo',
+        category: 'desain-grafis',
+        description: 'Logo toko',
+        budgetMin: 300000,
+        budgetMax: 500000,
+        deadlineDays: 5,
+        deadlineAt: new Date(Date.now() + 5 * DAY).toISOString(),
+        attachments: [],
+        status,
+        selectedOfferId: '',
+        orderId: '',
+        createdAt: now(),
+        updatedAt: now(),
+      });
+    });
+    return id;
+  }
+
+  const offerFields = (requestId: string, freelancer: TestAccount) => ({
+    requestId,
+    requestTitle: 'Logo',
+    requestCategory: 'desain-grafis',
+    consumerId: ana.uid,
+    consumerName: 'Ana',
+    freelancerId: freelancer.uid,
+    freelancerName: freelancer.displayName,
+    price: 350000,
+    days: 4,
+    message: 'Siap',
+    status: 'pending',
+    orderId: '',
+  });
+
+  async function seedOffer(requestId: string, freelancer: TestAccount, status = 'pending') {
+    await testEnv.withSecurityRulesDisabled(async (context) => {
+      await setDoc(
+        doc(
+          context.firestore() as unknown as Firestore,
+          'offers',
+          `${requestId}__${freelancer.uid}`,
+        ),
+        { ...offerFields(requestId, freelancer), status, createdAt: now(), updatedAt: now() },
+      );
+    });
+    return `${requestId}__${freelancer.uid}`;
+  }
+
+  const orderFields = (requestId: string, freelancer: TestAccount, price: number) => ({
+    requestId,
+    serviceId: `request-${requestId}`,
+    serviceTitle: 'Logo',
+    serviceCategory: 'desain-grafis',
+    consumerId: ana.uid,
+    consumerName: 'Ana',
+    freelancerId: freelancer.uid,
+    freelancerName: freelancer.displayName,
+    description: 'Siap',
+    tasks: [],
+    price,
+    status: 'accepted',
+    payment: null,
+    resultNote: '',
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  });
+
+  // The consumer's choice as one batch; `change` bends one part of it.
+  function choiceBatch(
+    requestId: string,
+    offerId: string,
+    freelancer: TestAccount,
+    change: {
+      price?: number;
+      offerStatus?: string;
+      skipOffer?: boolean;
+      skipRequest?: boolean;
+    } = {},
+  ) {
+    const db = dbOf(ana);
+    const batch = writeBatch(db);
+    const orderRef = doc(collection(db, 'orders'));
+    batch.set(orderRef, orderFields(requestId, freelancer, change.price ?? 350000));
+    if (!change.skipOffer) {
+      batch.update(doc(db, 'offers', offerId), {
+        status: change.offerStatus ?? 'selected',
+        orderId: orderRef.id,
+        updatedAt: serverTimestamp(),
+      });
+    }
+    if (!change.skipRequest) {
+      batch.update(doc(db, 'requests', requestId), {
+        status: 'filled',
+        selectedOfferId: offerId,
+        orderId: orderRef.id,
+        updatedAt: serverTimestamp(),
+      });
+    }
+    return batch.commit();
+  }
+
+  it('accepts the consumer’s choice as one batch', async () => {
+    const requestId = await seedRequest();
+    const offerId = await seedOffer(requestId, budi);
+    await assertSucceeds(choiceBatch(requestId, offerId, budi));
+  });
+
+  it.each([
+    ['at another price than the offer', { price: 1000 }],
+    ['without marking the offer selected', { skipOffer: true }],
+    ['with the offer only declined', { offerStatus: 'declined' }],
+    ['without filling the request', { skipRequest: true }],
+  ])('refuses an accepted order %s', async (_name, change) => {
+    const requestId = await seedRequest();
+    const offerId = await seedOffer(requestId, budi);
+    await assertFails(choiceBatch(requestId, offerId, budi, change));
+  });
+
+  it('refuses an accepted order on a request that is already filled', async () => {
+    const requestId = await seedRequest('filled');
+    const offerId = await seedOffer(requestId, budi);
+    await assertFails(choiceBatch(requestId, offerId, budi));
+  });
+
+  it('refuses an accepted order with no offer behind it, but still takes a waiting one', async () => {
+    const requestId = await seedRequest();
+    const db = dbOf(ana);
+    await assertFails(setDoc(doc(collection(db, 'orders')), orderFields(requestId, budi, 350000)));
+    await assertFails(
+      setDoc(doc(collection(db, 'orders')), {
+        ...orderFields('', budi, 350000),
+        serviceId: 'svc-1',
+      }),
+    );
+    await assertSucceeds(
+      setDoc(doc(collection(db, 'orders')), {
+        ...orderFields('', budi, 350000),
+        serviceId: 'svc-1',
+        status: 'waiting',
+      }),
+    );
+  });
+
+  type Move = [string, () => Promise<unknown>];
+  it('refuses wrong actors and wrong moves on requests and offers', async () => {
+    const open = await seedRequest();
+    const closed = await seedRequest('closed');
+    const budiOffer = await seedOffer(open, budi);
+    const declined = await seedOffer(await seedRequest('filled'), citra, 'declined');
+    const stamp = { updatedAt: serverTimestamp() };
+    const newOffer = (requestId: string, who: TestAccount, extra: object = {}) =>
+      setDoc(doc(dbOf(who), 'offers', `${requestId}__${who.uid}`), {
+        ...offerFields(requestId, who),
+        createdAt: serverTimestamp(),
+        updatedAt: serverTimestamp(),
+        ...extra,
+      });
+
+    const refused: Move[] = [
+      [
+        'a stranger closes',
+        () => updateDoc(doc(dbOf(sigit), 'requests', open), { status: 'closed', ...stamp }),
+      ],
+      [
+        'the consumer changes the budget',
+        () => updateDoc(doc(dbOf(ana), 'requests', open), { budgetMax: 900000, ...stamp }),
+      ],
+      [
+        'the consumer fills without an order',
+        () =>
+          updateDoc(doc(dbOf(ana), 'requests', open), {
+            status: 'filled',
+            selectedOfferId: budiOffer,
+            orderId: 'x',
+            ...stamp,
+          }),
+      ],
+      [
+        'the consumer reopens a closed request',
+        () => updateDoc(doc(dbOf(ana), 'requests', closed), { status: 'open', ...stamp }),
+      ],
+      [
+        'someone posts for another consumer',
+        () => setDoc(doc(dbOf(sigit), 'requests', `fake-${run}`), { consumerId: ana.uid }),
+      ],
+      [
+        'the consumer offers on her own request',
+        () => newOffer(open, { ...ana, uid: ana.uid } as TestAccount),
+      ],
+      ['a freelancer offers on a closed request', () => newOffer(closed, citra)],
+      [
+        'a freelancer writes an offer in another’s name',
+        () =>
+          setDoc(doc(dbOf(citra), 'offers', `${open}__${budi.uid}`), {
+            ...offerFields(open, budi),
+            createdAt: serverTimestamp(),
+            updatedAt: serverTimestamp(),
+          }),
+      ],
+      [
+        'a freelancer offers under another consumer',
+        () => newOffer(open, citra, { consumerId: sigit.uid }),
+      ],
+      ['a freelancer offers at price 0', () => newOffer(open, citra, { price: 0 })],
+      [
+        'the freelancer selects his own offer',
+        () =>
+          updateDoc(doc(dbOf(budi), 'offers', budiOffer), {
+            status: 'selected',
+            orderId: 'x',
+            ...stamp,
+          }),
+      ],
+      [
+        'the freelancer moves his offer to another request',
+        () => updateDoc(doc(dbOf(budi), 'offers', budiOffer), { requestId: closed, ...stamp }),
+      ],
+      [
+        'the consumer changes an offer’s price',
+        () => updateDoc(doc(dbOf(ana), 'offers', budiOffer), { price: 1, ...stamp }),
+      ],
+      [
+        'the consumer declines outside a choice',
+        () => updateDoc(doc(dbOf(ana), 'offers', budiOffer), { status: 'declined', ...stamp }),
+      ],
+      [
+        'a declined offer is sent again',
+        () =>
+          updateDoc(doc(dbOf(citra), 'offers', declined), {
+            status: 'pending',
+            price: 1000,
+            ...stamp,
+          }),
+      ],
+      ['a competitor reads an offer', () => getDoc(doc(dbOf(citra), 'offers', budiOffer))],
+      [
+        'a competitor lists a request’s offers',
+        () => getDocs(query(collection(dbOf(citra), 'offers'), where('requestId', '==', open))),
+      ],
+      ['a stranger reads a closed request', () => getDoc(doc(dbOf(sigit), 'requests', closed))],
+    ];
+    for (const [name, move] of refused) {
+      await expect(assertFails(move()).then(() => name)).resolves.toBe(name);
+    }
+
+    const allowed: Move[] = [
+      ['a stranger reads an open request', () => getDoc(doc(dbOf(sigit), 'requests', open))],
+      [
+        'the freelancer edits his pending offer',
+        () => updateDoc(doc(dbOf(budi), 'offers', budiOffer), { price: 360000, ...stamp }),
+      ],
+      [
+        'the freelancer withdraws it',
+        () => updateDoc(doc(dbOf(budi), 'offers', budiOffer), { status: 'withdrawn', ...stamp }),
+      ],
+      ['the consumer reads it', () => getDoc(doc(dbOf(ana), 'offers', budiOffer))],
+      [
+        'the consumer closes her request',
+        () => updateDoc(doc(dbOf(ana), 'requests', open), { status: 'closed', ...stamp }),
+      ],
+      [
+        'the declined freelancer still reads the filled request',
+        () => getDoc(doc(dbOf(citra), 'requests', declined.split('__')[0])),
+      ],
+    ];
+    for (const [name, move] of allowed) {
+      await expect(assertSucceeds(move()).then(() => name)).resolves.toBe(name);
+    }
+  });
+});
