@@ -9,6 +9,7 @@ import {
   getDocs,
   query,
   serverTimestamp,
+  type Transaction,
   updateDoc,
   where,
 } from 'firebase/firestore';
@@ -416,4 +417,50 @@ export async function patchOrder(id: string, fields: OrderPatch): Promise<Order 
     throw new Error('Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.');
   }
   return getOrder(id);
+}
+
+// For a caller that stores the order together with the records it comes from (a chosen
+// request offer): the backend document of `input` is written inside the caller's
+// transaction under a new id, and `announceOrder` runs what `createOrder` does after
+// its write once that transaction has committed.
+export function writeOrderInTransaction(transaction: Transaction, input: CreateOrderInput): string {
+  const { service, freelancer, consumer } = input;
+  const ref = doc(collection(getDb(), 'orders'));
+  transaction.set(ref, {
+    requestId: input.requestId ?? '',
+    serviceId: service.id ?? '',
+    serviceTitle: service.title ?? '',
+    serviceCategory: service.category || '',
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName || '',
+    freelancerId: service.ownerId ?? '',
+    freelancerName: freelancer?.displayName || '',
+    description: (input.description ?? '').trim(),
+    tasks: [],
+    price: readPrice(service.price),
+    status: input.status ?? 'waiting',
+    payment: null,
+    resultNote: '',
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  });
+  return ref.id;
+}
+
+export async function announceOrder(id: string, input: CreateOrderInput): Promise<void> {
+  const { service, freelancer, consumer } = input;
+  await notifyCreated(
+    {
+      id,
+      requestId: input.requestId ?? '',
+      serviceId: service.id ?? '',
+      serviceTitle: service.title ?? '',
+      consumerId: consumer.uid,
+      consumerName: consumer.displayName || '',
+      freelancerId: service.ownerId ?? '',
+      freelancerName: freelancer?.displayName || '',
+    },
+    consumer,
+  );
+  await ensureOrderConversation(input);
 }

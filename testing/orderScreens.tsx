@@ -18,7 +18,7 @@ import type { Order, Payment } from '@/services/types';
 
 const HOUR = 3_600_000;
 
-function TestRoot() {
+export function TestRoot() {
   return (
     <PaperProvider theme={theme}>
       <Stack screenOptions={{ headerShown: false }} />
