@@ -190,8 +190,14 @@ describe('actions that act at once', () => {
     expect((await getOrder(order.id))?.status).toBe(target);
   });
 
-  it('"Bayar Sekarang" opens the payment method screen', async () => {
+  it('"Bayar Sekarang" opens the payment method screen once for a double tap', async () => {
     await openOrder('consumer', 'accepted');
+    const pay = button('Bayar Sekarang');
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    expect(await screen.findByText('Pilih Metode Pembayaran')).toBeTruthy();
+    act(() => router.back());
+    await waitFor(() => expect(footerLabels()).toEqual(['Bayar Sekarang', 'Batalkan Pesanan']));
     fireEvent.press(button('Bayar Sekarang'));
     expect(await screen.findByText('Pilih Metode Pembayaran')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -76,6 +76,14 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
 
   const actions = footerActions(order, user);
 
+  // A second tap on "Bayar Sekarang" before the method screen shows opens no second one.
+  const leaving = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
+
   const runAction = (action: FooterAction, note?: string) =>
     run(async () => {
       if (!action.target) return;
@@ -138,6 +146,8 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
 
   const press = async (action: FooterAction) => {
     if (action.id === 'pay') {
+      if (leaving.current) return;
+      leaving.current = true;
       router.push({ pathname: '/pesanan/[id]/bayar', params: { id: order.id } });
     } else if (action.id === 'release') {
       const yes = await confirm({
