@@ -1,44 +1,62 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
 import { RATING_MAX } from '@/services/reviews';
 
-type Props = {
+export type StarRatingProps = {
   value?: number | string | null;
   onChange?: (stars: number) => void;
   size?: number;
   disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
 };
 
-// Halves go up, so 3.5 fills four stars.
-function shownValue(value: Props['value']): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.floor(n + 0.5) : 0;
+/** The number of filled stars for a value: halves round up, anything unreadable is 0. */
+export function shownStars(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value ?? 0);
+  if (!Number.isFinite(n)) return 0;
+  return Math.floor(n + 0.5);
 }
 
-export function StarRating({ value, onChange, size = 24, disabled = false }: Props) {
-  const shown = shownValue(value);
+const STAR_NUMBERS = Array.from({ length: RATING_MAX }, (_, index) => index + 1);
+
+export default function StarRating({
+  value,
+  onChange,
+  size = 24,
+  disabled = false,
+  style,
+}: StarRatingProps) {
+  const shown = shownStars(value);
   const tappable = typeof onChange === 'function' && disabled !== true;
   return (
-    // Read-only stars keep their colours: Paper greys out disabled buttons.
-    <View style={styles.row} pointerEvents={tappable ? 'auto' : 'none'}>
-      {Array.from({ length: RATING_MAX }, (_, i) => i + 1).map((star) => (
-        <IconButton
-          key={star}
-          icon={star <= shown ? 'star' : 'star-outline'}
-          iconColor={star <= shown ? theme.colors.tertiary : theme.colors.outline}
-          size={size}
-          style={styles.star}
-          accessibilityLabel={`Beri ${star} bintang`}
-          onPress={tappable ? () => onChange?.(star) : undefined}
-        />
-      ))}
+    <View style={[styles.row, style]}>
+      {STAR_NUMBERS.map((star) => {
+        const filled = star <= shown;
+        return (
+          // A plain pressable: a disabled Paper IconButton would grey the read-only stars.
+          <Pressable
+            key={star}
+            accessibilityRole="button"
+            accessibilityLabel={`Beri ${star} bintang`}
+            aria-disabled={!tappable}
+            disabled={!tappable}
+            onPress={tappable ? () => onChange(star) : undefined}
+            hitSlop={4}
+          >
+            <Icon
+              source={filled ? 'star' : 'star-outline'}
+              color={filled ? theme.colors.tertiary : theme.colors.outline}
+              size={size}
+            />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  star: { margin: 0 },
 });

@@ -13,7 +13,7 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { StarRating } from '@/components/StarRating';
+import StarRating from '@/components/StarRating';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { useAuthStore } from '@/core/authStore';
