@@ -8,7 +8,6 @@ import {
   Checkbox,
   Divider,
   IconButton,
-  ProgressBar,
   Text,
   TextInput,
 } from 'react-native-paper';
@@ -50,6 +49,7 @@ import { getReviewByOrder, type Review } from '@/services/reviews';
 import type { Order, OrderTask } from '@/services/types';
 
 import { OrderFooter } from './OrderFooter';
+import { TaskProgressBar } from './TaskProgressBar';
 
 const WORK_TAB = '/pesanan';
 
@@ -402,7 +402,7 @@ export default function PesananDetailScreen() {
             ) : (
               <>
                 <Text variant="bodySmall">{`${progress.done} dari ${progress.total} tugas selesai`}</Text>
-                <ProgressBar progress={progress.percent} color={theme.colors.primary} />
+                <TaskProgressBar progress={progress.percent} />
                 {tasks.map((task) => (
                   <View key={task.id} style={styles.taskRow}>
                     <Checkbox.Android

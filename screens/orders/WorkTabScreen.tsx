@@ -8,7 +8,6 @@ import {
   Dialog,
   Icon,
   Portal,
-  ProgressBar,
   SegmentedButtons,
   Text,
 } from 'react-native-paper';
@@ -27,6 +26,8 @@ import {
   orderTaskProgress,
 } from '@/services/orderStatus';
 import type { Order, OrderTask } from '@/services/types';
+
+import { TaskProgressBar } from './TaskProgressBar';
 
 export type Segment = 'pesanan' | 'kebutuhan' | 'penawaran';
 
@@ -115,7 +116,7 @@ function OrderCard({ order, freelancerView, onInfo }: CardProps) {
       </Pressable>
       {progress.total > 0 ? (
         <View style={styles.progress}>
-          <ProgressBar progress={progress.percent} color={theme.colors.primary} />
+          <TaskProgressBar progress={progress.percent} />
           <View style={styles.progressRow}>
             <Text variant="bodySmall">{`${progress.done}/${progress.total} Tugas Selesai`}</Text>
             <Pressable
