@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
+import { ONBOARDED, pathOf, saveScreenshot, setupApp, storedSession } from '../harness';
 import { CONSUMER, FREELANCER } from '../sessions';
 
 // The demo build: one order's road between the two demo accounts in one page, since the
@@ -182,5 +182,24 @@ describe('the road of one order in the demo build', () => {
     for (const label of ['Terima', 'Mulai Kerjakan', 'Kirim Hasil Kerja']) {
       expect(await shownCount(page, label)).toBe(0);
     }
+  });
+
+  it('the freelancer’s work tab: filters, the task dialog and the offers segment', async () => {
+    const page = await app.open('/pesanan', {
+      storage: { ...ONBOARDED, ...storedSession(FREELANCER) },
+    });
+    await text(page, 'Pekerjaan Saya').waitFor();
+    await text(page, 'Semua (3)').waitFor();
+    await text(page, 'Klien: Konsumen Demo').waitFor();
+    await button(page, 'Info milestone').click();
+    await text(page, 'Berikutnya: Menulis draf 800 kata').waitFor();
+    await shot(page, 'work-tab-task-dialog');
+    await button(page, 'Tutup').click();
+    await page.getByRole('tab', { name: 'Diterima', exact: true }).click();
+    await text(page, 'Tidak ada pesanan dengan status ini.').waitFor();
+    await shot(page, 'work-tab-freelancer-empty-filter');
+    await button(page, 'Penawaran').click();
+    await expect(shownCount(page, 'Tidak ada pesanan dengan status ini.')).resolves.toBe(0);
+    await shot(page, 'work-tab-freelancer-offers');
   });
 });
