@@ -12,6 +12,7 @@ import {
   makeOrder,
   openRoute,
   outsider,
+  paymentIn,
   signInAs,
   testUser,
 } from '@/testing/orderScreens';
@@ -315,6 +316,18 @@ describe('failures leave the copy as it was', () => {
       await screen.findByText('Dana hanya bisa dilepas setelah hasil kerja dikirim.'),
     ).toBeTruthy();
     expect(footerLabels()).toEqual(['Setujui & Lepaskan Dana', 'Minta Revisi']);
+  });
+
+  it('the payment service refuses cancelling an order paid behind the copy', async () => {
+    const order = await openOrder('consumer', 'accepted', 'unpaid');
+    await patchOrder(order.id, { payment: paymentIn('pending') });
+    fireEvent.press(button('Batalkan Pesanan'));
+    fireEvent.press(await screen.findByText('Batalkan'));
+    expect(
+      await screen.findByText('Pesanan yang sudah dibayar tidak dapat dibatalkan dari aplikasi.'),
+    ).toBeTruthy();
+    expect(footerLabels()).toEqual(['Bayar Sekarang', 'Batalkan Pesanan']);
+    expect((await getOrder(order.id))?.status).toBe('accepted');
   });
 
   it('a failed chat set-up shows the store’s message and opens nothing', async () => {
