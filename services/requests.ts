@@ -455,13 +455,15 @@ export async function submitOffer({
   if (!request || !requestId || !user?.uid) {
     throw new Error('Kebutuhan atau sesi tidak ditemukan.');
   }
-  if (!isRequestOpen(request)) throw new Error(NOT_OPEN);
+  const local = usesLocalPath(requestId);
+  // Locally the stored request counts too: the screen's copy may predate a close or a choice.
+  const stored = local ? localRequests.get(requestId) : undefined;
+  if (!isRequestOpen(request) || (stored && !isRequestOpen(stored))) throw new Error(NOT_OPEN);
   const price = parseAmount(offer?.price);
   if (price <= 0) throw new Error('Isi harga penawaran lebih dulu.');
   const days = numberOf(offer?.days);
   const message = textOf(offer?.message).trim();
 
-  const local = usesLocalPath(requestId);
   const existing = await findOwnOffer(requestId, user, local);
   const isNew = !existing || existing.status === 'withdrawn';
   const id = existing?.id || offerIdFor(requestId, user.uid);
@@ -510,6 +512,12 @@ export async function submitOffer({
       }
     } catch (error) {
       console.warn('Gagal menyimpan penawaran ke Firestore:', errorMessage(error));
+      // The rules refuse offers on a request closed or filled since the screen loaded,
+      // which a freelancer without an offer on it may no longer read.
+      if ((error as { code?: unknown })?.code === 'permission-denied') {
+        const current = await getRequest(requestId);
+        if (!current || !isRequestOpen(current)) throw new Error(NOT_OPEN);
+      }
       throw new Error('Gagal mengirim penawaran. Periksa koneksi lalu coba lagi.');
     }
   }
@@ -707,8 +715,12 @@ export async function selectOffer({
   if (!consumer?.uid || !isRequestConsumer(currentRequest, consumer)) {
     throw new Error('Anda tidak dapat memilih penawaran untuk kebutuhan ini.');
   }
-  if (!isRequestOpen(currentRequest)) throw new Error(NOT_OPEN);
-  if (currentOffer.status !== 'pending' || currentOffer.requestId !== requestId) {
+  if (!isRequestOpen(request) || !isRequestOpen(currentRequest)) throw new Error(NOT_OPEN);
+  if (
+    offer.status !== 'pending' ||
+    currentOffer.status !== 'pending' ||
+    currentOffer.requestId !== requestId
+  ) {
     throw new Error(NOT_SELECTABLE);
   }
 
