@@ -237,6 +237,24 @@ export async function getReviewByOrder(orderId: string): Promise<Review | null> 
   }
 }
 
+// Like getReviewByOrder, but a failed backend read throws instead of reading as "no
+// review", for callers that would write over what they could not read.
+export async function readReviewByOrder(orderId: string): Promise<Review | null> {
+  if (!orderId) return null;
+  const held = localReviews.get(orderId);
+  if (held) return copyOf(held.review);
+  if (isMockSession() || !isDocId(orderId)) return null;
+  try {
+    const snapshot = await getDoc(reviewRef(orderId));
+    return snapshot.exists()
+      ? { ...(snapshot.data() as Omit<Review, 'id'>), id: snapshot.id }
+      : null;
+  } catch (error) {
+    console.warn('Gagal mengambil ulasan dari Firestore:', errorMessage(error));
+    throw new Error('Gagal memuat ulasan. Periksa koneksi lalu coba lagi.');
+  }
+}
+
 export async function createReview({
   order,
   reviewer,

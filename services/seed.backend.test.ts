@@ -159,10 +159,13 @@ describeBackend('demo data seeding', () => {
         freelancerId: freelancerUid,
         consumerName: 'Konsumen Demo',
         freelancerName: 'Freelancer Demo',
-        payment: null,
       });
     }
     const completed = orders.find((entry) => entry.status === 'completed')!;
+    const waiting = orders.find((entry) => entry.status === 'waiting')!;
+    // The completed sample walked the road under the rules: its funds are held.
+    expect(waiting.payment).toBeNull();
+    expect(completed.payment).toMatchObject({ status: 'pending', fee: 10000, total: 160000 });
 
     // The pair's conversation with the two opening messages and the reply, in order.
     const pair = conversationIdFor(consumerUid, freelancerUid);

@@ -17,7 +17,8 @@ import { addPortfolio, upsertProfile } from '../core/profiles';
 import { addService } from './catalog';
 import { ensureConversation, listMessages, sendMessage } from './chat';
 import type { OrderStatus } from './orderStatus';
-import { createOrder, listOrdersByConsumer, updateOrderStatus } from './orders';
+import { createOrder, listOrdersByConsumer, patchOrder, updateOrderStatus } from './orders';
+import { startPayment } from './payments';
 import { createReview, getReviewByOrder } from './reviews';
 
 export type SeedSummary = {
@@ -207,6 +208,54 @@ async function seedFreelancerServices(freelancerUid: string): Promise<number> {
   }
 }
 
+type SeedSides = {
+  consumer: AppUser;
+  consumerAccount: DemoAccount;
+  freelancerAccount: DemoAccount;
+};
+
+async function signInOrFail(account: DemoAccount): Promise<void> {
+  if (!(await signInQuietly(account))) throw new Error(`Gagal masuk sebagai ${account.email}.`);
+}
+
+// Each side may make only its own moves, so a sample order past "waiting" walks the road
+// under the right session: the freelancer accepts, the consumer pays into escrow, the
+// freelancer starts and submits the result. No acting user: nobody is notified.
+async function walkSampleOrder(id: string, sample: SeedOrder, sides: SeedSides): Promise<void> {
+  const road: OrderStatus[] = ['accepted', 'in_progress', 'completed'];
+  const last = road.indexOf(sample.status);
+  if (last < 0) {
+    await updateOrderStatus(id, sample.status);
+    return;
+  }
+  try {
+    await signInOrFail(sides.freelancerAccount);
+    await updateOrderStatus(id, 'accepted');
+    if (last >= 1) {
+      await signInOrFail(sides.consumerAccount);
+      const issued = await startPayment({
+        order: { id, status: 'accepted' },
+        actor: sides.consumer,
+      });
+      await patchOrder(id, {
+        payment: { ...issued, status: 'pending', paidAt: new Date().toISOString() },
+      });
+      await signInOrFail(sides.freelancerAccount);
+      await updateOrderStatus(id, 'in_progress');
+    }
+    if (last >= 2) {
+      await updateOrderStatus(
+        id,
+        'completed',
+        sample.resultNote ? { resultNote: sample.resultNote } : undefined,
+      );
+    }
+  } finally {
+    // The steps after this one act as the consumer.
+    await signInOrFail(sides.consumerAccount);
+  }
+}
+
 async function seedConsumerOrders(consumer: AppUser, freelancer: AppUser): Promise<number> {
   try {
     const existing = await listOrdersByConsumer(consumer.uid);
@@ -225,12 +274,11 @@ async function seedConsumerOrders(consumer: AppUser, freelancer: AppUser): Promi
         description: sample.description,
       });
       if (sample.status !== 'waiting') {
-        // No acting user: nobody is told about this change.
-        await updateOrderStatus(
-          id,
-          sample.status,
-          sample.resultNote ? { resultNote: sample.resultNote } : undefined,
-        );
+        await walkSampleOrder(id, sample, {
+          consumer,
+          consumerAccount: accountFor('consumer'),
+          freelancerAccount: accountFor('freelancer'),
+        });
       }
     }
     return SEED_ORDERS.length;

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function PesananScreen() {
-  return <PlaceholderScreen title="Pekerjaan" back={false} />;
-}
+export { default } from '@/screens/orders/WorkTabScreen';

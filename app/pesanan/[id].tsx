@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function PesananDetailScreen() {
-  return <PlaceholderScreen title="Detail Pesanan" />;
-}
+export { default } from '@/screens/orders/OrderDetailScreen';

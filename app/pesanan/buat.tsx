@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function PesananBuatScreen() {
-  return <PlaceholderScreen title="Buat Pesanan" />;
-}
+export { default } from '@/screens/orders/CreateOrderScreen';

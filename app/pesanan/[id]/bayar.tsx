@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function PesananBayarScreen() {
-  return <PlaceholderScreen title="Metode Pembayaran" />;
-}
+export { default } from '@/screens/orders/PaymentMethodScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function PesananPembayaranScreen() {
-  return <PlaceholderScreen title="Pembayaran" />;
-}
+export { default } from '@/screens/orders/PaymentScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function PesananReviewScreen() {
-  return <PlaceholderScreen title="Beri Ulasan" />;
-}
+export { default } from '@/screens/orders/ReviewScreen';

@@ -1,0 +1,232 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
+
+import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { useSingleFlight } from '@/components/useSingleFlight';
+import { useStaleGuard } from '@/components/useStaleGuard';
+import { type AppUser, useAuthStore } from '@/core/authStore';
+import { formatRupiah } from '@/core/format';
+import { goBack } from '@/core/navigation';
+import { getProfile, type Profile } from '@/core/profiles';
+import { theme } from '@/core/theme';
+import type { LoadStatus } from '@/loaders/listLoader';
+import { getService } from '@/services/catalog';
+import { startConversation } from '@/services/chat';
+import { createOrder } from '@/services/orders';
+import { categoryLabel, findPackage, servicePackages } from '@/services/servicePackages';
+import type { Service } from '@/services/types';
+
+const OWN_SERVICE = 'Anda tidak dapat memesan jasa milik sendiri.';
+const INACTIVE_SERVICE = 'Jasa ini sedang tidak aktif dan belum bisa dipesan.';
+const NO_OWNER = 'Jasa ini tidak memiliki pemilik sehingga belum bisa dipesan.';
+
+type Loaded = { service: Service; owner: Profile | null };
+
+export async function loadServiceToOrder(serviceId: string): Promise<Loaded> {
+  const service = await getService(serviceId);
+  if (!service) throw new Error('Jasa tidak ditemukan.');
+  const owner = service.ownerId ? await getProfile(service.ownerId) : null;
+  return { service, owner };
+}
+
+// Why this user cannot order this service, or null when they can.
+export function orderRefusal(service: Service, user: AppUser | null): string | null {
+  if (!service.ownerId) return NO_OWNER;
+  if (user?.uid === service.ownerId) return OWN_SERVICE;
+  if (service.isActive === false) return INACTIVE_SERVICE;
+  return null;
+}
+
+function chosenPrice(service: Service, packageId: string): number {
+  return findPackage(servicePackages(service), packageId)?.price ?? service.price;
+}
+
+function greetingFor(service: Service, description: string): string {
+  return `Halo, saya ingin memesan "${service.title ?? ''}". ${description.trim()}`;
+}
+
+// The service is read again before writing, so one switched off or given away since the
+// screen opened is not ordered.
+export async function submitOrder(input: {
+  serviceId: string;
+  packageId: string;
+  owner: Profile | null;
+  user: AppUser;
+  description: string;
+}): Promise<string> {
+  const service = await getService(input.serviceId);
+  if (!service) throw new Error('Jasa tidak ditemukan.');
+  const refusal = orderRefusal(service, input.user);
+  if (refusal) throw new Error(refusal);
+  const id = await createOrder({
+    service: { ...service, price: chosenPrice(service, input.packageId) },
+    freelancer: input.owner,
+    consumer: input.user,
+    description: input.description,
+  });
+  startConversation({
+    user: input.user,
+    other: { uid: service.ownerId, displayName: input.owner?.displayName ?? '' },
+    message: greetingFor(service, input.description),
+  }).catch((error: unknown) => {
+    console.warn('Gagal membuat percakapan awal:', messageOf(error, String(error)));
+  });
+  return id;
+}
+
+export default function PesananBuatScreen() {
+  const params = useLocalSearchParams<{ serviceId?: string; package?: string }>();
+  const serviceId = typeof params.serviceId === 'string' ? params.serviceId : '';
+  const packageId = typeof params.package === 'string' ? params.package : '';
+  const user = useAuthStore((state) => state.user);
+
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [loadError, setLoadError] = useState('');
+  const [description, setDescription] = useState('');
+  const { busy, run } = useSingleFlight();
+  const { show, snackbar } = useMessageSnackbar();
+  const { begin } = useStaleGuard(serviceId);
+  const submitted = useRef(false);
+  const [done, setDone] = useState(false);
+
+  useEffect(() => {
+    if (!serviceId) return;
+    const fresh = begin();
+    loadServiceToOrder(serviceId).then(
+      (result) => {
+        if (!fresh()) return;
+        setLoaded(result);
+        setStatus('ready');
+      },
+      (error: unknown) => {
+        if (!fresh()) return;
+        setLoadError(messageOf(error, 'Gagal memuat jasa.'));
+        setStatus('error');
+      },
+    );
+  }, [serviceId, begin]);
+
+  const handleSubmit = useCallback(async () => {
+    if (submitted.current || !loaded || !user) return;
+    if (!description.trim()) {
+      show('Jelaskan kebutuhan Anda terlebih dahulu.');
+      return;
+    }
+    await run(async () => {
+      try {
+        const id = await submitOrder({
+          serviceId: loaded.service.id,
+          packageId,
+          owner: loaded.owner,
+          user,
+          description,
+        });
+        submitted.current = true;
+        setDone(true);
+        router.replace(`/pesanan/${id}`);
+      } catch (error) {
+        show(messageOf(error, 'Gagal membuat pesanan.'));
+      }
+    });
+  }, [description, loaded, packageId, run, show, user]);
+
+  const header = (
+    <Appbar.Header style={styles.appbar}>
+      <Appbar.BackAction onPress={() => goBack()} />
+      <Appbar.Content title="Buat Pesanan" />
+    </Appbar.Header>
+  );
+
+  if (status !== 'ready' || !loaded) {
+    return (
+      <View style={styles.root}>
+        {header}
+        <View style={styles.center}>
+          {status === 'error' ? (
+            <>
+              <Text style={styles.centerText}>{loadError}</Text>
+              <Button mode="outlined" onPress={() => goBack()}>
+                Kembali
+              </Button>
+            </>
+          ) : (
+            <ActivityIndicator size="large" />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  const { service, owner } = loaded;
+  const pkg = findPackage(servicePackages(service), packageId);
+  const price = pkg?.price ?? service.price;
+  const refusal = orderRefusal(service, user);
+  const working = busy || done;
+
+  return (
+    <View style={styles.root}>
+      {header}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {categoryLabel(service.category)}
+        </Text>
+        <Text variant="titleLarge">{service.title}</Text>
+        <Text variant="titleMedium" style={{ color: theme.colors.primary }}>
+          {formatRupiah(price)}
+        </Text>
+        {pkg ? (
+          <Text variant="bodyMedium">
+            {`Paket ${pkg.label} · ${pkg.days} hari · ${pkg.revisions}x revisi`}
+          </Text>
+        ) : null}
+        <Text variant="bodyMedium">{`Freelancer: ${owner?.displayName || 'Freelancer'}`}</Text>
+        <Divider style={styles.divider} />
+        {refusal ? (
+          <>
+            <Text style={{ color: theme.colors.error }}>{refusal}</Text>
+            <Button mode="outlined" onPress={() => goBack()}>
+              Kembali
+            </Button>
+          </>
+        ) : (
+          <>
+            <TextInput
+              mode="outlined"
+              label="Jelaskan kebutuhan Anda"
+              accessibilityLabel="Jelaskan kebutuhan Anda"
+              value={description}
+              onChangeText={setDescription}
+              multiline
+              numberOfLines={5}
+              style={styles.description}
+            />
+            <Button
+              mode="contained"
+              onPress={handleSubmit}
+              loading={working}
+              disabled={working}
+              style={styles.submit}
+            >
+              Kirim Pesanan
+            </Button>
+          </>
+        )}
+      </ScrollView>
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  appbar: { backgroundColor: theme.colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centerText: { textAlign: 'center' },
+  body: { padding: 16, gap: 8, paddingBottom: 32 },
+  divider: { marginVertical: 8 },
+  description: { minHeight: 120 },
+  submit: { marginTop: 8 },
+});

@@ -1,0 +1,296 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+
+import { useConfirmDialog } from '@/components/useConfirmDialog';
+import { messageOf } from '@/components/useMessageSnackbar';
+import { useSingleFlight } from '@/components/useSingleFlight';
+import type { AppUser } from '@/core/authStore';
+import { theme } from '@/core/theme';
+import { ensureConversation } from '@/services/chat';
+import { requestRevision, updateOrderStatus } from '@/services/orders';
+import {
+  type OrderAction,
+  actionsForStatus,
+  consumerActionsForStatus,
+  isOrderConsumer,
+  isOrderFreelancer,
+  orderStatusLabel,
+} from '@/services/orderStatus';
+import {
+  canCancelOrder,
+  canPayOrder,
+  canReleasePayment,
+  canStartWork,
+} from '@/services/paymentModel';
+import { cancelOrder, releasePayment } from '@/services/payments';
+import type { Order } from '@/services/types';
+
+export type FooterAction = Omit<OrderAction, 'target'> & { target?: OrderAction['target'] };
+
+// The consumer's payment buttons, each offered only while its gate holds.
+export function consumerPaymentActions(order: Order): FooterAction[] {
+  const actions: FooterAction[] = [];
+  if (canPayOrder(order)) actions.push({ id: 'pay', label: 'Bayar Sekarang', mode: 'contained' });
+  if (canReleasePayment(order)) {
+    actions.push({ id: 'release', label: 'Setujui & Lepaskan Dana', mode: 'contained' });
+  }
+  if (canCancelOrder(order)) {
+    actions.push({ id: 'cancelOrder', label: 'Batalkan Pesanan', mode: 'text', destructive: true });
+  }
+  return actions;
+}
+
+export function footerActions(order: Order, user: AppUser | null): FooterAction[] {
+  const consumerSide = isOrderConsumer(order, user);
+  const payment = consumerSide ? consumerPaymentActions(order) : [];
+  if (isOrderFreelancer(order, user)) return [...payment, ...actionsForStatus(order.status)];
+  if (consumerSide) return [...payment, ...consumerActionsForStatus(order.status)];
+  return [];
+}
+
+// A backend refusal (it carries a code) reads as the action's own failure text; the
+// stores' own messages are already worded for the user.
+export function failureText(error: unknown, fallback: string): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') return fallback;
+  return messageOf(error, fallback);
+}
+
+type Props = {
+  order: Order;
+  user: AppUser | null;
+  onChange: (patch: Partial<Order>) => void;
+  show: (message: string) => void;
+};
+
+export function OrderFooter({ order, user, onChange, show }: Props) {
+  const { busy, run } = useSingleFlight();
+  const chat = useSingleFlight();
+  const { confirm, dialog } = useConfirmDialog();
+  const [resultOpen, setResultOpen] = useState(false);
+  const [resultNote, setResultNote] = useState('');
+  const [revisionOpen, setRevisionOpen] = useState(false);
+  const [revisionNote, setRevisionNote] = useState('');
+
+  const actions = footerActions(order, user);
+
+  // A second tap on "Bayar Sekarang" before the method screen shows opens no second one.
+  const leaving = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
+
+  const runAction = (action: FooterAction, note?: string) =>
+    run(async () => {
+      if (!action.target) return;
+      const extra = action.requiresNote ? { resultNote: (note ?? '').trim() } : null;
+      try {
+        await updateOrderStatus(order.id, action.target, extra, user);
+        onChange({ status: action.target, ...extra });
+        show(`Status diperbarui: ${orderStatusLabel(action.target)}`);
+      } catch (error) {
+        show(failureText(error, 'Gagal memperbarui status.'));
+      }
+    });
+
+  const confirmRelease = () =>
+    run(async () => {
+      try {
+        const payment = await releasePayment({ order, actor: user });
+        onChange({ payment });
+        show('Dana dilepas ke freelancer.');
+      } catch (error) {
+        show(failureText(error, 'Gagal melepas dana.'));
+      }
+    });
+
+  const confirmCancel = () =>
+    run(async () => {
+      try {
+        await cancelOrder({ order, actor: user });
+        onChange({ status: 'rejected' });
+        show('Pesanan dibatalkan.');
+      } catch (error) {
+        show(failureText(error, 'Gagal membatalkan pesanan.'));
+      }
+    });
+
+  // The revision shares the busy flag: two order writes never run at once.
+  const confirmRevision = () => {
+    const note = revisionNote.trim();
+    if (!note) return;
+    void run(async () => {
+      try {
+        await requestRevision(order.id, note, user);
+        onChange({ status: 'in_progress', revisionNote: note });
+        setRevisionOpen(false);
+        setRevisionNote('');
+        show('Permintaan revisi dikirim ke freelancer.');
+      } catch (error) {
+        show(failureText(error, 'Gagal meminta revisi.'));
+      }
+    });
+  };
+
+  const confirmComplete = () => {
+    const note = resultNote.trim();
+    if (!note || busy) return;
+    setResultOpen(false);
+    const complete = actionsForStatus('in_progress')[0];
+    if (complete) void runAction(complete, note);
+  };
+
+  const press = async (action: FooterAction) => {
+    if (action.id === 'pay') {
+      if (leaving.current) return;
+      leaving.current = true;
+      router.push({ pathname: '/pesanan/[id]/bayar', params: { id: order.id } });
+    } else if (action.id === 'release') {
+      const yes = await confirm({
+        title: 'Lepaskan dana',
+        message:
+          'Hasil kerja sudah Anda setujui? Dana akan diteruskan ke freelancer dan tidak bisa ditarik kembali.',
+        confirmLabel: 'Lepaskan',
+      });
+      if (yes) await confirmRelease();
+    } else if (action.id === 'cancelOrder') {
+      const yes = await confirm({
+        title: 'Batalkan pesanan',
+        message: 'Pesanan akan dibatalkan. Yakin?',
+        confirmLabel: 'Batalkan',
+        destructive: true,
+      });
+      if (yes) await confirmCancel();
+    } else if (action.id === 'revision') {
+      setRevisionNote('');
+      setRevisionOpen(true);
+    } else if (action.requiresNote) {
+      setResultNote(order.resultNote || '');
+      setResultOpen(true);
+    } else if (action.destructive) {
+      const yes = await confirm({
+        title: 'Tolak pesanan',
+        message: 'Pesanan akan ditolak. Yakin?',
+        confirmLabel: 'Tolak',
+        destructive: true,
+      });
+      if (yes) await runAction(action);
+    } else {
+      await runAction(action);
+    }
+  };
+
+  const openChat = () =>
+    chat.run(async () => {
+      if (!user) return;
+      const other = isOrderFreelancer(order, user)
+        ? { uid: order.consumerId, displayName: order.consumerName }
+        : { uid: order.freelancerId, displayName: order.freelancerName };
+      try {
+        const id = await ensureConversation(user, other);
+        router.push({ pathname: '/chat/[id]', params: { id, orderId: order.id } });
+      } catch (error) {
+        show(failureText(error, 'Gagal membuka chat.'));
+      }
+    });
+
+  return (
+    <View style={styles.footer}>
+      {actions.length > 0 ? (
+        <View style={styles.row}>
+          {actions.map((action) => (
+            <Button
+              key={action.id}
+              mode={action.mode}
+              style={styles.action}
+              textColor={action.destructive ? theme.colors.error : undefined}
+              disabled={busy || (action.id === 'start' && !canStartWork(order))}
+              onPress={() => void press(action)}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </View>
+      ) : null}
+      <Button
+        mode="text"
+        icon="chat-outline"
+        textColor={theme.colors.onSurfaceVariant}
+        loading={chat.busy}
+        disabled={chat.busy}
+        onPress={() => void openChat()}
+      >
+        Hubungi via Chat
+      </Button>
+      {dialog}
+      <Portal>
+        <Dialog visible={resultOpen} onDismiss={() => setResultOpen(false)}>
+          <Dialog.Title>Kirim Hasil Kerja</Dialog.Title>
+          <Dialog.Content>
+            <TextInput
+              mode="outlined"
+              label="Catatan hasil (wajib diisi)"
+              accessibilityLabel="Catatan hasil (wajib diisi)"
+              value={resultNote}
+              onChangeText={setResultNote}
+              multiline
+              numberOfLines={3}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setResultOpen(false)}>Batal</Button>
+            <Button disabled={!resultNote.trim() || busy} onPress={confirmComplete}>
+              Kirim
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Dialog visible={revisionOpen} onDismiss={() => setRevisionOpen(false)}>
+          <Dialog.Title>Minta Revisi</Dialog.Title>
+          <Dialog.Content style={styles.dialogContent}>
+            <Text variant="bodyMedium">
+              Jelaskan bagian yang perlu diperbaiki agar freelancer bisa langsung mengerjakannya.
+            </Text>
+            <TextInput
+              mode="outlined"
+              label="Catatan revisi (wajib diisi)"
+              accessibilityLabel="Catatan revisi (wajib diisi)"
+              value={revisionNote}
+              onChangeText={setRevisionNote}
+              multiline
+              numberOfLines={3}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setRevisionOpen(false)}>Batal</Button>
+            <Button
+              loading={busy}
+              disabled={busy || !revisionNote.trim()}
+              onPress={confirmRevision}
+            >
+              Kirim
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.surfaceVariant,
+    backgroundColor: theme.colors.surface,
+    gap: 4,
+  },
+  row: { flexDirection: 'row', gap: 8 },
+  action: { flex: 1 },
+  dialogContent: { gap: 12 },
+});
