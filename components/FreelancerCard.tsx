@@ -36,7 +36,7 @@ export default function FreelancerCard({ highlight, onPress }: FreelancerCardPro
       <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
         {name}
       </Text>
-      <Text variant="bodySmall" numberOfLines={1} style={styles.line}>
+      <Text variant="bodySmall" numberOfLines={2} style={styles.line}>
         {highlightLine(highlight)}
       </Text>
     </Pressable>
@@ -46,7 +46,8 @@ export default function FreelancerCard({ highlight, onPress }: FreelancerCardPro
 const styles = StyleSheet.create({
   card: {
     width: 132,
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.colors.surfaceVariant,
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   name: { fontWeight: '700', marginTop: 8 },
-  line: { color: theme.colors.onSurfaceVariant, marginTop: 2 },
+  line: { color: theme.colors.onSurfaceVariant, marginTop: 2, textAlign: 'center' },
 });

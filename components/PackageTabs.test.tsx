@@ -18,7 +18,7 @@ function renderTabs(props: Parameters<typeof PackageTabs>[0]) {
 const selectedLabels = () =>
   screen
     .queryAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
+    .filter((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected'])
     .map((tab) => tab.props.accessibilityLabel);
 
 describe('PackageTabs', () => {

@@ -21,7 +21,7 @@ export default function PackageTabs({ packages, value, onChange }: PackageTabsPr
           <Pressable
             key={pkg.id}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={`Paket ${pkg.label}`}
             onPress={() => onChange?.(pkg.id)}
             style={styles.tab}

@@ -57,7 +57,11 @@ describe('StarRating', () => {
     fireEvent.press(screen.getByLabelText('Beri 4 bintang'));
     fireEvent.press(screen.getByLabelText('Beri 1 bintang'));
     expect(onChange.mock.calls).toEqual([[4], [1]]);
-    expect(stars().every((star) => !star.props.accessibilityState?.disabled)).toBe(true);
+    expect(
+      stars().every(
+        (star) => !(star.props.accessibilityState?.disabled ?? star.props['aria-disabled']),
+      ),
+    ).toBe(true);
   });
 
   it.each([

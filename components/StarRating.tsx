@@ -40,7 +40,7 @@ export default function StarRating({
             key={star}
             accessibilityRole="button"
             accessibilityLabel={`Beri ${star} bintang`}
-            accessibilityState={{ disabled: !tappable }}
+            aria-disabled={!tappable}
             disabled={!tappable}
             onPress={tappable ? () => onChange(star) : undefined}
             hitSlop={4}

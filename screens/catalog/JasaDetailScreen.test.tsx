@@ -61,10 +61,12 @@ function stubStores(service: Service | null, owner: profiles.Profile | null = nu
   jest.spyOn(profiles, 'listPortfolios').mockResolvedValue([]);
 }
 
+// Pressable hands aria-expanded on to the host view as its accessibility state.
+const expandedOf = (node: { props: Record<string, any> }) =>
+  node.props.accessibilityState?.expanded ?? node.props['aria-expanded'];
+
 const faqRows = () =>
-  screen
-    .getAllByRole('button')
-    .filter((button) => button.props.accessibilityState?.expanded !== undefined);
+  screen.getAllByRole('button').filter((button) => expandedOf(button) !== undefined);
 
 const tab = (label: string) => screen.getByRole('tab', { name: `Paket ${label}` });
 
@@ -292,14 +294,14 @@ describe('page', () => {
     fireEvent.press(await screen.findByLabelText('Baca deskripsi lengkap'));
     expect(screen.getByText('Sembunyikan')).toBeTruthy();
     const [first, second] = faqRows();
-    expect(first.props.accessibilityState.expanded).toBe(false);
+    expect(expandedOf(first)).toBe(false);
     fireEvent.press(first);
-    expect(first.props.accessibilityState.expanded).toBe(true);
+    expect(expandedOf(first)).toBe(true);
     fireEvent.press(second);
-    expect(first.props.accessibilityState.expanded).toBe(false);
-    expect(second.props.accessibilityState.expanded).toBe(true);
+    expect(expandedOf(first)).toBe(false);
+    expect(expandedOf(second)).toBe(true);
     fireEvent.press(second);
-    expect(second.props.accessibilityState.expanded).toBe(false);
+    expect(expandedOf(second)).toBe(false);
   });
 
   it.each([
@@ -319,10 +321,8 @@ describe('page', () => {
     await screen.findByText('FAQ / Pertanyaan Umum');
     expect(screen.queryByTestId('rating-summary')).toBeNull();
     expect(screen.getByText('Belum ada ulasan tertulis untuk jasa ini.')).toBeTruthy();
-    expect(
-      screen
-        .queryAllByRole('button')
-        .filter((b) => b.props.accessibilityState?.expanded !== undefined),
-    ).toHaveLength(0);
+    expect(screen.queryAllByRole('button').filter((b) => expandedOf(b) !== undefined)).toHaveLength(
+      0,
+    );
   });
 });

@@ -335,7 +335,7 @@ function JasaDetail({ id }: { id: string }) {
             <View key={faq.id} style={styles.faq}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 accessibilityLabel={faq.question}
                 onPress={() => setOpenFaq(open ? null : faq.id)}
                 style={styles.faqRow}

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileLabel: { marginTop: 6 },
+  tileLabel: { marginTop: 6, letterSpacing: 0 },
   section: { marginBottom: 8 },
   strip: { gap: 10, paddingBottom: 8 },
   gridRow: { gap: 12, marginBottom: 12 },

@@ -65,7 +65,10 @@ export default function FreelancerHome() {
         <Text variant="bodySmall" style={styles.cardSub}>
           {`${earnings.completedCount} pesanan selesai · total ${formatRupiah(earnings.total)}`}
         </Text>
-        <BarChart data={earnings.series} height={64} style={styles.chart} />
+        {/* On a light inset: the current month's bar is in the card's own primary colour. */}
+        <View style={styles.chartPanel}>
+          <BarChart data={earnings.series} height={64} />
+        </View>
         <Button
           compact
           mode="text"
@@ -131,7 +134,13 @@ const styles = StyleSheet.create({
   cardLabel: { color: theme.colors.onPrimary, opacity: 0.85 },
   cardAmount: { color: '#FFFFFF', fontWeight: '700', marginTop: 4 },
   cardSub: { color: '#FFFFFF', opacity: 0.85, marginTop: 2 },
-  chart: { marginTop: 12 },
+  chartPanel: {
+    marginTop: 12,
+    paddingTop: 8,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: theme.colors.surface,
+  },
   cardLink: { alignSelf: 'flex-start', marginTop: 4 },
   section: {
     borderTopWidth: StyleSheet.hairlineWidth,
