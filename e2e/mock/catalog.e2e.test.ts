@@ -50,6 +50,19 @@ describe('catalogue in the mock build', () => {
     await page.getByText('0 jasa ditemukan', { exact: true }).waitFor();
     await saveScreenshot(page, 'catalog-search-empty');
 
+    // Dots group thousands: 150.001 is 150001 rupiah, so the 150000 service drops out
+    // and the 250000 and 750000 ones stay.
+    await search.fill('');
+    await page.getByText('Harga & rating', { exact: true }).click();
+    await page.getByLabel('Harga min (Rp)', { exact: true }).fill('150.001');
+    await page.getByText('2 jasa ditemukan', { exact: true }).waitFor();
+    await page.getByTestId('rating-chip-4.5').click();
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'catalog-search-panel');
+    await page.getByText('Reset', { exact: true }).click();
+    await page.getByText('3 jasa ditemukan', { exact: true }).waitFor();
+    await page.getByText('Harga & rating', { exact: true }).click();
+
     await search.fill('LOGO');
     await page.getByText('1 jasa ditemukan', { exact: true }).waitFor();
     await saveScreenshot(page, 'catalog-search-results');

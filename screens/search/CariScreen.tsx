@@ -139,7 +139,7 @@ export default function CariScreen() {
           <Text variant="labelLarge" style={styles.muted}>
             Rating minimum
           </Text>
-          <View style={styles.sortRow}>
+          <View style={styles.ratingRow}>
             {RATING_FILTERS.map((filter) => (
               <Chip
                 key={filter.id}
@@ -226,6 +226,7 @@ const styles = StyleSheet.create({
   searchbar: { marginHorizontal: 16, backgroundColor: theme.colors.surface },
   chipRow: { gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   sortRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  ratingRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   panelButton: { alignSelf: 'flex-start', marginLeft: 8, marginTop: 4 },
   panelToggle: { flexDirection: 'row-reverse' },
   panel: { paddingHorizontal: 16, gap: 8 },
