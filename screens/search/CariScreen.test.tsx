@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import * as profiles from '@/core/profiles';
@@ -61,6 +61,12 @@ describe('CariScreen', () => {
     expect(screen.getByText('3 jasa ditemukan')).toBeTruthy();
     expect(screen.getAllByText('Ani')).toHaveLength(2);
     expect(screen.getByText('Freelancer')).toBeTruthy();
+    const web = screen.getByRole('button', { name: 'Jasa Website Toko' });
+    expect(within(web).getByText('Programming & IT')).toBeTruthy();
+    expect(within(web).getByText('Freelancer')).toBeTruthy();
+    // Only the rated service carries a star.
+    expect(screen.getAllByText(/★/).map((node) => node.props.children)).toEqual(['★ 4.5']);
+    expect(screen.getByText('Rp150.000')).toBeTruthy();
     expect(screen.queryByText('Reset')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Jasa Website Toko' }));
     expect(await screen.findByText('halaman detail')).toBeTruthy();
