@@ -69,7 +69,13 @@ describe('catalogue in the mock build', () => {
     await button(page, 'Jasa Desain Logo & Identitas Visual').click();
     await page.waitForURL((url) => url.pathname === '/jasa/svc-mock-1');
     await page.getByText('Deskripsi Jasa', { exact: true }).waitFor();
+    await page.getByText('1/3', { exact: true }).waitFor();
     await saveScreenshot(page, 'catalog-detail');
+    // Swiping the gallery one page on moves its counter.
+    await page.getByTestId('gallery-strip').evaluate((strip) => {
+      strip.scrollLeft = strip.clientWidth;
+    });
+    await page.getByText('2/3', { exact: true }).waitFor();
 
     await page.getByRole('tab', { name: 'Paket Premium' }).click();
     await expect(
