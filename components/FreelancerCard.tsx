@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { formatRupiah } from '@/core/format';
 import { theme } from '@/core/theme';
 
-import PersonAvatar from './Avatar';
+import PersonAvatar from './PersonAvatar';
 import type { FreelancerHighlight } from './freelancerHighlights';
 
 export type FreelancerCardProps = {

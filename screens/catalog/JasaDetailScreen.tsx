@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, Icon, Text } from 'react-native-paper';
 
-import PersonAvatar from '@/components/Avatar';
+import PersonAvatar from '@/components/PersonAvatar';
 import PackageTabs from '@/components/PackageTabs';
 import ServiceGallery from '@/components/ServiceGallery';
 import StarRating from '@/components/StarRating';
