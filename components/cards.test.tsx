@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { Service } from '@/services/types';
 
 import FreelancerCard from './FreelancerCard';
+import PersonAvatar from './PersonAvatar';
 import SectionHeader from './SectionHeader';
 import ServiceGridCard from './ServiceGridCard';
 
@@ -86,6 +87,19 @@ describe('FreelancerCard', () => {
     );
     expect(screen.getByText('F')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Freelancer Freelancer' })).toBeTruthy();
+  });
+});
+
+describe('PersonAvatar', () => {
+  it.each([
+    ['a photo', 'https://img.test/ani.jpg', null],
+    ['no photo', '', 'AW'],
+  ])('with %s', (_name, photoURL, initials) => {
+    wrap(<PersonAvatar name="Ani Wijaya" photoURL={photoURL} size={40} color="#000" />);
+    const photos = screen.UNSAFE_root.findAll((node) => node.props.source?.uri === photoURL);
+    expect(photos.length > 0).toBe(initials === null);
+    if (initials) expect(screen.getByText(initials)).toBeTruthy();
+    else expect(screen.queryByText('AW')).toBeNull();
   });
 });
 
