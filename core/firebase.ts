@@ -55,6 +55,9 @@ export function getFirebaseAuth(): Auth {
 }
 
 export function getDb(): Firestore {
+  // Reads and writes carry the session's token only once auth is set up for the app:
+  // after a restart the first backend call may come before any auth call.
+  getFirebaseAuth();
   const db = getFirestore(getFirebaseApp());
   if (FIREBASE_EMULATOR_HOST && !connected.has(db)) {
     connected.add(db);
@@ -64,6 +67,7 @@ export function getDb(): Firestore {
 }
 
 export function getStorageInstance(): FirebaseStorage {
+  getFirebaseAuth();
   const storage = getStorage(getFirebaseApp());
   if (FIREBASE_EMULATOR_HOST && !connected.has(storage)) {
     connected.add(storage);

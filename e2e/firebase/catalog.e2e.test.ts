@@ -137,7 +137,8 @@ describe('catalogue in the firebase build', () => {
     await page.getByRole('button', { name: 'Freelancer Sari Ilustrasi', exact: true }).waitFor();
     await saveScreenshot(page, 'catalog-home-firebase');
 
-    // Hold the backend's answers back for a moment to see the loading state.
+    // Hold the backend's answers back for a moment to see the loading states: the
+    // home tab after a restart with the stored session, then the detail page.
     let held = true;
     await page.route(
       (url) => url.port === String(FIRESTORE_PORT),
@@ -146,6 +147,14 @@ describe('catalogue in the firebase build', () => {
         await route.continue();
       },
     );
+    await page.reload();
+    await page.getByRole('button', { name: 'Cari jasa', exact: true }).waitFor();
+    await page.getByRole('progressbar').first().waitFor();
+    await saveScreenshot(page, 'catalog-home-loading');
+    held = false;
+    // After the restart the reads carry the restored backend session again.
+    await card.waitFor({ timeout: 20000 });
+    held = true;
     await card.click();
     await page.waitForURL((url) => url.pathname === `/jasa/${serviceId}`);
     await page.getByRole('progressbar').first().waitFor();
