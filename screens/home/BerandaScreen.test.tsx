@@ -16,6 +16,14 @@ function Stub() {
   return <Text>layar tujuan</Text>;
 }
 
+// A backend build: the demo identities ("mock-user-" uids) still use the local stores and
+// the demo figures; other accounts are real ones, whose stores each test stubs.
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  AUTH_MODE: 'firebase',
+  isMockMode: () => false,
+}));
+
 function Layout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
@@ -152,6 +160,7 @@ describe('consumer home', () => {
   it('shows a catalogue failure with "Coba lagi", which reads again', async () => {
     const first = deferred<Service[]>();
     const read = jest.spyOn(catalog, 'listServices').mockReturnValueOnce(first.promise);
+    jest.spyOn(profiles, 'listProfilesByIds').mockResolvedValue([]);
     renderHome();
     await fail(first, new Error('Server sibuk.'));
     expect(screen.getByText('Server sibuk.')).toBeTruthy();

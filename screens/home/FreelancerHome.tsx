@@ -50,7 +50,7 @@ export default function FreelancerHome() {
     });
   }, [user, begin]);
 
-  const earnings = homeEarnings(user?.uid, orders);
+  const earnings = homeEarnings(user, orders);
   const shown = shownOwnServices(own);
 
   return (
