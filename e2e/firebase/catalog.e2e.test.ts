@@ -172,5 +172,14 @@ describe('catalogue in the firebase build', () => {
     await shown('Belum ada ulasan tertulis untuk jasa ini.').waitFor();
     await saveScreenshot(page, 'catalog-detail-firebase');
     expect(pathOf(page)).toBe(`/jasa/${serviceId}`);
+
+    // The owner, a real account without sales, sees no invented income on its home.
+    const own = await app.open('/masuk', { storage: ONBOARDED });
+    await signIn(own, owner.email);
+    await own.getByText('Pendapatan Bulan Ini', { exact: true }).waitFor();
+    await own.getByText('0 pesanan selesai · total Rp0', { exact: true }).waitFor();
+    await own.getByText(title, { exact: true }).waitFor({ timeout: 20000 });
+    await expect(own.getByText('Rp0', { exact: true }).count()).resolves.toBe(1);
+    await saveScreenshot(own, 'catalog-home-freelancer-firebase');
   });
 });
