@@ -76,6 +76,9 @@ describe('catalogue in the mock build', () => {
       strip.scrollLeft = strip.clientWidth;
     });
     await page.getByText('2/3', { exact: true }).waitFor();
+    await page.getByText('Alur Kerja Jasa', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText('Apakah saya dapat file master?', { exact: true }).click();
+    await saveScreenshot(page, 'catalog-detail-lower');
 
     await page.getByRole('tab', { name: 'Paket Premium' }).click();
     await expect(
