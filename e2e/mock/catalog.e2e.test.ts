@@ -63,7 +63,8 @@ describe('catalogue in the mock build', () => {
     await page.getByText('3 jasa ditemukan', { exact: true }).waitFor();
     await page.getByText('Harga & rating', { exact: true }).click();
 
-    await search.fill('LOGO');
+    // Typed key by key: the field keeps its focus while the list under it changes.
+    await search.pressSequentially('LOGO');
     await page.getByText('1 jasa ditemukan', { exact: true }).waitFor();
     await saveScreenshot(page, 'catalog-search-results');
     await button(page, 'Jasa Desain Logo & Identitas Visual').click();
