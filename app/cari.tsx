@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function CariScreen() {
-  return <PlaceholderScreen title="Cari Jasa" />;
-}
+export { default } from '@/screens/search/CariScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function BerandaScreen() {
-  return <PlaceholderScreen title="Beranda" back={false} />;
-}
+export { default } from '@/screens/home/BerandaScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function JasaDetailScreen() {
-  return <PlaceholderScreen title="Detail Jasa" />;
-}
+export { default } from '@/screens/catalog/JasaDetailScreen';

@@ -1,0 +1,33 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { initialsOf } from '@/core/profileHelpers';
+
+export type PersonAvatarProps = {
+  name?: string | null;
+  photoURL?: string | null;
+  size: number;
+  color: string;
+  testID?: string;
+};
+
+/** A round photo, or the initials of the name in white on `color`. */
+export default function PersonAvatar({ name, photoURL, size, color, testID }: PersonAvatarProps) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (photoURL) {
+    return <Image testID={testID} source={{ uri: photoURL }} style={[round, styles.photo]} />;
+  }
+  return (
+    <View testID={testID} style={[round, styles.circle, { backgroundColor: color }]}>
+      <Text style={[styles.initials, { fontSize: Math.round(size * 0.38) }]}>
+        {initialsOf(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { backgroundColor: '#E6ECEA' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#FFFFFF', fontWeight: '700' },
+});
