@@ -86,6 +86,24 @@ describe('orderBelongsToConversation', () => {
     };
     const room = { participantIds: ['mock-user-consumer', 'mock-user-freelancer-default'] };
     expect(orderBelongsToConversation(demoOrder, room, user('mock-user-consumer'))).toBe(true);
+    // Only for its active role's side.
+    expect(
+      orderBelongsToConversation(demoOrder, room, user('mock-user-consumer', 'freelancer')),
+    ).toBe(false);
+  });
+
+  it("does not let one demo identity stand for another's order", () => {
+    const order = { consumerId: 'mock-user-ana', freelancerId: 'mock-user-cici' };
+    const room = { participantIds: ['mock-user-ana', 'mock-user-budi'] };
+    expect(orderBelongsToConversation(order, room, user('mock-user-budi', 'freelancer'))).toBe(
+      false,
+    );
+    expect(
+      chatOrderSteps({ ...order, status: 'in_progress' }, user('mock-user-budi', 'freelancer')),
+    ).toEqual({
+      revision: false,
+      result: false,
+    });
   });
 });
 

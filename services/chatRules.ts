@@ -2,9 +2,10 @@
 // belongs to a room, which order steps the room offers, and how typed offer numbers read.
 // Pure code with no backend imports.
 import type { AppUser } from '../core/authStore';
+import { DEMO_UID } from '../core/demoAccounts';
 import type { ChatMessage, Conversation } from './chat';
 import { otherParticipantId } from './conversationIds';
-import { isOrderConsumer, isOrderFreelancer } from './orderStatus';
+import { isMockUserId } from './orderStatus';
 import type { Order } from './types';
 
 export type ChatFilter = 'all' | 'negotiation';
@@ -28,14 +29,22 @@ type OrderParties = Partial<Pick<Order, 'consumerId' | 'freelancerId'>>;
 
 export type OrderSide = 'consumer' | 'freelancer';
 
-// The user's side of the order, as the order detail decides it.
+// Whether the user is the order's party on that side. A demo identity also stands for
+// the built-in demo party of its active role, but not for other people's demo orders.
+function standsFor(partyId: unknown, user: RoomUser, side: OrderSide): boolean {
+  if (typeof partyId !== 'string' || partyId === '') return false;
+  if (partyId === user.uid) return true;
+  return user.role === side && isMockUserId(user.uid) && partyId === DEMO_UID[side];
+}
+
+// The user's side of the order; the freelancer side first, as the order detail does.
 export function orderSideOf(
   order: OrderParties | null | undefined,
   user: RoomUser | null | undefined,
 ): OrderSide | null {
   if (!order || !user?.uid) return null;
-  if (isOrderFreelancer(order, user)) return 'freelancer';
-  if (isOrderConsumer(order, user)) return 'consumer';
+  if (standsFor(order.freelancerId, user, 'freelancer')) return 'freelancer';
+  if (standsFor(order.consumerId, user, 'consumer')) return 'consumer';
   return null;
 }
 

@@ -236,32 +236,32 @@ export default function ChatRoomScreen() {
   const accepting = useSingleFlight();
   const stepping = useSingleFlight();
   const { show, snackbar } = useMessageSnackbar();
-  const roomGuard = useStaleGuard(id);
-  const orderGuard = useStaleGuard(orderId);
+  const { begin: beginRoom } = useStaleGuard(id);
+  const { begin: beginOrder } = useStaleGuard(orderId);
   const listRef = useRef<FlatList<ChatMessage>>(null);
 
   useEffect(() => {
     if (!id) return;
-    const current = roomGuard.begin();
+    const current = beginRoom();
     void loadRoom(id).then((next) => {
       if (current()) setRoom({ ...next, forId: id });
     });
-  }, [id, roomGuard]);
+  }, [id, beginRoom]);
 
   const readOrder = useCallback(async () => {
     if (!orderId) return;
-    const current = orderGuard.begin();
+    const current = beginOrder();
     const next = await loadRoomOrder(orderId);
     if (current()) setOrder({ forId: orderId, order: next });
-  }, [orderId, orderGuard]);
+  }, [orderId, beginOrder]);
 
   useEffect(() => {
     if (!orderId) return;
-    const current = orderGuard.begin();
+    const current = beginOrder();
     void loadRoomOrder(orderId).then((next) => {
       if (current()) setOrder({ forId: orderId, order: next });
     });
-  }, [orderId, orderGuard]);
+  }, [orderId, beginOrder]);
 
   const conversation = room.status === 'ready' ? room.conversation : null;
   const messages = room.status === 'ready' ? room.messages : [];
