@@ -1,6 +1,9 @@
 // Money figures worked out from an order list the screen already holds, and the
 // favourite freelancers. Nothing here touches the backend; the escrow fee never counts.
+import { AUTH_MODE } from '../core/config';
+import { findDummyAccount } from '../core/demoAccounts';
 import { timestampToMillis, toDate } from '../core/format';
+import { isMockUserId } from './orderStatus';
 import { paymentOf, paymentStatusOf } from './paymentModel';
 import type { Order, TimeValue } from './types';
 
@@ -111,8 +114,23 @@ function releaseTime(order: Partial<Order>): Date | null {
   return toDate(firstPresent(paymentOf(order)?.releasedAt, order.updatedAt, order.createdAt));
 }
 
-// `now` is the device's current date; tests pin it.
-export function monthlyEarningsSeries(orders: OrderList, now: Date = new Date()): EarningsPoint[] {
+// Real accounts earn only what their own orders bring: the base amounts belong to the
+// demo identities (the local path, "mock-user-" uids and the demo accounts' addresses).
+const NO_BASE: readonly number[] = Object.freeze(DEMO_EARNINGS_BASE.map(() => 0));
+
+type EarningsOwner = { uid?: string | null; email?: string | null } | null | undefined;
+
+export function earningsBaseFor(owner: EarningsOwner): readonly number[] {
+  const demo = AUTH_MODE === 'mock' || isMockUserId(owner?.uid) || !!findDummyAccount(owner?.email);
+  return demo ? DEMO_EARNINGS_BASE : NO_BASE;
+}
+
+// `now` is the device's current date; tests pin it. `base` holds six amounts, oldest first.
+export function monthlyEarningsSeries(
+  orders: OrderList,
+  now: Date = new Date(),
+  base: readonly number[] = DEMO_EARNINGS_BASE,
+): EarningsPoint[] {
   const year = now.getFullYear();
   const month = now.getMonth();
   const releasedThisMonth = sumPrices(
@@ -122,17 +140,22 @@ export function monthlyEarningsSeries(orders: OrderList, now: Date = new Date())
       return !!at && at.getFullYear() === year && at.getMonth() === month;
     }),
   );
-  return DEMO_EARNINGS_BASE.map((base, i) => {
+  return DEMO_EARNINGS_BASE.map((_, i) => {
     // Counted across year ends: -1 is December of the year before.
     const monthIndex = (((month - (DEMO_EARNINGS_BASE.length - 1 - i)) % 12) + 12) % 12;
     const isCurrent = i === DEMO_EARNINGS_BASE.length - 1;
-    return { label: MONTH_LABELS[monthIndex], amount: base + (isCurrent ? releasedThisMonth : 0) };
+    const start = Number.isFinite(base[i]) ? base[i] : 0;
+    return { label: MONTH_LABELS[monthIndex], amount: start + (isCurrent ? releasedThisMonth : 0) };
   });
 }
 
-export function summarizeEarnings(orders: OrderList, now: Date = new Date()): EarningsSummary {
+export function summarizeEarnings(
+  orders: OrderList,
+  now: Date = new Date(),
+  base: readonly number[] = DEMO_EARNINGS_BASE,
+): EarningsSummary {
   const list = ordersOf(orders);
-  const series = monthlyEarningsSeries(list, now);
+  const series = monthlyEarningsSeries(list, now, base);
   return {
     thisMonth: series[series.length - 1].amount,
     total: series.reduce((total, point) => total + point.amount, 0),
