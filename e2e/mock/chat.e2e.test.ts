@@ -28,7 +28,7 @@ async function navigateInApp(page: Page, route: string) {
     window.history.pushState(null, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   })(${JSON.stringify(route)})`);
-  await page.waitForURL((url) => url.pathname === route);
+  await page.waitForURL((url) => url.pathname === route.split('?')[0]);
 }
 
 // Signs the other demo identity in without a reload (the local data lives only as long
@@ -108,6 +108,24 @@ describe('chat between the two demo identities', () => {
     // Back in the room, the offer shows as taken.
     await navigateInApp(page, ROOM);
     await text(page, 'Penawaran sudah diterima').waitFor();
+  });
+
+  it('shows the order bar and the step of the freelancer side in an order room', async () => {
+    const page = await app.open('/', {
+      storage: { ...ONBOARDED, ...storedSession(DEMO_FREELANCER) },
+    });
+    await page.getByRole('tab', { name: /Chat/ }).click();
+    await page.getByLabel('Percakapan dengan Konsumen Demo').waitFor();
+    await saveScreenshot(page, 'chat-tab-freelancer');
+    await navigateInApp(page, `${ROOM}?orderId=order-mock-2`);
+    await text(page, 'Status: Dikerjakan').waitFor();
+    await text(page, 'Chat Pesanan').waitFor();
+    await text(page, 'Kirim Hasil Kerja').click();
+    await page.getByLabel('Catatan hasil kerja', { exact: true }).fill('Artikel sudah saya unggah');
+    await text(page, 'Kirim').click();
+    await text(page, 'Hasil kerja dikirim ke konsumen.').waitFor();
+    await text(page, 'Status: Selesai').waitFor();
+    await saveScreenshot(page, 'chat-room-order');
   });
 
   it('shows a released order on the earnings tab', async () => {
