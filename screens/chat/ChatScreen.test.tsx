@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { RefreshControl } from 'react-native';
+
 import * as chat from '@/services/chat';
 import * as orders from '@/services/orders';
 import { ensureConversation, sendMessage, sendOffer } from '@/services/chat';
@@ -96,4 +98,19 @@ it('shows a failed load with "Coba lagi", which loads again', async () => {
   });
   expect(await screen.findByText('Budi')).toBeTruthy();
   expect(list).toHaveBeenCalledTimes(2);
+});
+
+it('reloads on pull-to-refresh and clears the refresh flag afterwards', async () => {
+  const ana = demoUser('consumer', 'Ana');
+  signInAs(ana);
+  await ensureConversation(ana, demoUser('freelancer', 'Budi'));
+  await openTab();
+  await screen.findByText('Budi');
+  const list = jest.spyOn(chat, 'listConversations');
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(list).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('Budi')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });

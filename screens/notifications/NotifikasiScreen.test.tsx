@@ -1,5 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { RefreshControl } from 'react-native';
+
 import * as notifications from '@/services/notifications';
 import type { Notification } from '@/services/notificationTypes';
 import { demoUser, LandingPage, signInAs, TestLayout } from '@/testing/screenRoutes';
@@ -127,4 +129,14 @@ it('shows a failed load with "Coba lagi"', async () => {
   });
   expect(await screen.findByText('Sesudah')).toBeTruthy();
   expect(list).toHaveBeenCalledTimes(2);
+});
+
+it('reloads a shown list on pull-to-refresh', async () => {
+  await open([note({ title: 'Pertama' })]);
+  await screen.findByText('Pertama');
+  (notifications.listNotifications as jest.Mock).mockResolvedValue([note({ title: 'Terbaru' })]);
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(await screen.findByText('Terbaru')).toBeTruthy();
 });
