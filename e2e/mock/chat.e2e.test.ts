@@ -81,6 +81,7 @@ describe('chat between the two demo identities', () => {
     await page.getByLabel('Judul pekerjaan', { exact: true }).fill('Logo Kedai Kopi');
     await page.getByLabel('Harga (Rp)', { exact: true }).fill('175.000');
     await page.getByLabel('Catatan penawaran', { exact: true }).fill('Tiga konsep, dua revisi');
+    await page.waitForTimeout(500); // let the field labels finish floating
     await saveScreenshot(page, 'chat-offer-dialog');
     await text(page, 'Kirim').click();
     await text(page, 'Penawaran terkirim.').waitFor();
