@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function NotifikasiScreen() {
-  return <PlaceholderScreen title="Notifikasi" />;
-}
+export { default } from '@/screens/notifications/NotifikasiScreen';

@@ -53,6 +53,8 @@ export type ChatMessage = {
   type?: 'offer';
   offer?: ChatOffer;
   sentAt: unknown;
+  // Set once on an offer the consumer accepted: the order it became.
+  acceptedOrderId?: string;
 };
 
 export type ChatOfferInput = {
@@ -413,4 +415,23 @@ export async function listMessages(id: string): Promise<ChatMessage[]> {
     console.warn('Gagal memuat pesan dari Firestore:', errorMessage(error));
     throw new Error('Gagal memuat pesan. Periksa koneksi lalu coba lagi.');
   }
+}
+
+// The local copy of one message, for the offer acceptance of the local path.
+export function findLocalMessage(conversationId: string, messageId: string): ChatMessage | null {
+  const found = localMessages.get(conversationId)?.find((entry) => entry.id === messageId);
+  return found ? copyMessage(found) : null;
+}
+
+export function markLocalOfferAccepted(
+  conversationId: string,
+  messageId: string,
+  orderId: string,
+): void {
+  const list = localMessages.get(conversationId);
+  if (!list) return;
+  localMessages.set(
+    conversationId,
+    list.map((entry) => (entry.id === messageId ? { ...entry, acceptedOrderId: orderId } : entry)),
+  );
 }

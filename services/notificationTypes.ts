@@ -80,6 +80,15 @@ export function notificationTone(type: unknown): Tone {
   return entryOf(type)?.tone ?? 'primary';
 }
 
+// Orders from requests, chat offers and seeding carry a service id that names no service.
+const NO_SERVICE_PREFIXES = ['offer-', 'request-', 'demo-'];
+
+// A stored id must name one record: no path below it, nothing that is not a text.
+function opensRecord(target: Target, id: unknown): id is string {
+  if (typeof id !== 'string' || id.trim() === '' || id.includes('/')) return false;
+  return target.link !== 'serviceId' || !NO_SERVICE_PREFIXES.some((p) => id.startsWith(p));
+}
+
 export type NotificationRoute = { pathname: string; params: { id: string } };
 
 type RoutableNotification = Partial<Pick<Notification, LinkField>> & { type?: unknown };
@@ -92,7 +101,7 @@ export function notificationRoute(
   if (!entry) return null;
   for (const target of [entry.target, entry.fallback]) {
     const id = target ? notification[target.link] : undefined;
-    if (target && typeof id === 'string' && id !== '') {
+    if (target && opensRecord(target, id)) {
       return { pathname: target.pathname, params: { id } };
     }
   }

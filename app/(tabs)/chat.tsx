@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ChatScreen() {
-  return <PlaceholderScreen title="Chat" back={false} />;
-}
+export { default } from '@/screens/chat/ChatScreen';

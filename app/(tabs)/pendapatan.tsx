@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function PendapatanScreen() {
-  return <PlaceholderScreen title="Pendapatan" back={false} />;
-}
+export { default } from '@/screens/earnings/PendapatanScreen';

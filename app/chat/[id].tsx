@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ChatRoomScreen() {
-  return <PlaceholderScreen title="Chat" />;
-}
+export { default } from '@/screens/chat/ChatRoomScreen';

@@ -1,0 +1,157 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Avatar,
+  Button,
+  Divider,
+  SegmentedButtons,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
+
+import { useAuthStore } from '@/core/authStore';
+import { formatClock } from '@/core/format';
+import { initialsOf } from '@/core/profileHelpers';
+import { theme } from '@/core/theme';
+import { CONVERSATIONS_STATUS, useConversations } from '@/loaders/conversationsLoader';
+import type { Conversation } from '@/services/chat';
+import { CHAT_FILTERS, filterConversations, type ChatFilter } from '@/services/chatRules';
+import { conversationPreview, otherParticipantName } from '@/services/conversationIds';
+
+export function openConversation(id: string) {
+  router.push({ pathname: '/chat/[id]', params: { id } });
+}
+
+function ConversationRow({ conversation, uid }: { conversation: Conversation; uid: string }) {
+  const name = otherParticipantName(conversation, uid);
+  const clock = conversation.lastMessageAt ? formatClock(conversation.lastMessageAt) : '';
+  const [pressed, setPressed] = useState(false);
+  return (
+    <TouchableRipple
+      onPress={() => openConversation(conversation.id)}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      accessibilityRole="button"
+      accessibilityLabel={`Percakapan dengan ${name}`}
+      style={[styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowInner}>
+        <Avatar.Text
+          size={44}
+          label={initialsOf(name)}
+          color={theme.colors.onPrimaryContainer}
+          style={{ backgroundColor: theme.colors.primaryContainer }}
+        />
+        <View style={styles.rowText}>
+          <View style={styles.rowTop}>
+            <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
+              {name}
+            </Text>
+            {clock ? (
+              <Text variant="labelSmall" style={styles.muted}>
+                {clock}
+              </Text>
+            ) : null}
+          </View>
+          <Text variant="bodyMedium" numberOfLines={1} style={styles.muted}>
+            {conversationPreview(conversation)}
+          </Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export default function ChatScreen() {
+  const uid = useAuthStore((s) => s.user?.uid ?? '');
+  const { conversations, status, error, reload } = useConversations();
+  const [filter, setFilter] = useState<ChatFilter>('all');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const shown = filterConversations(conversations, filter);
+
+  let body;
+  if (status === CONVERSATIONS_STATUS.loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  } else if (status === CONVERSATIONS_STATUS.error) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.centerText}>{error}</Text>
+        <Button mode="outlined" onPress={() => void reload()}>
+          Coba lagi
+        </Button>
+      </View>
+    );
+  } else if (conversations.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.centerText}>
+          Belum ada percakapan. Mulai dari detail jasa atau setelah membuat pesanan.
+        </Text>
+      </View>
+    );
+  } else if (shown.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.centerText}>Belum ada percakapan berisi penawaran.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <ConversationRow conversation={item} uid={uid} />}
+        ItemSeparatorComponent={Divider}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.appbar}>
+        <Appbar.Content title="Chat" />
+      </Appbar.Header>
+      <SegmentedButtons
+        density="small"
+        value={filter}
+        onValueChange={(value) => setFilter(value as ChatFilter)}
+        buttons={CHAT_FILTERS.map((entry) => ({ value: entry.value, label: entry.label }))}
+        style={styles.filter}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  appbar: { backgroundColor: theme.colors.background },
+  filter: { marginHorizontal: 16, marginBottom: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centerText: { textAlign: 'center', color: theme.colors.onSurfaceVariant },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { opacity: 0.6 },
+  rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1, gap: 2 },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1 },
+  muted: { color: theme.colors.onSurfaceVariant },
+});
