@@ -189,6 +189,21 @@ export async function getService(id: string): Promise<Service | null> {
   }
 }
 
+// Like getService, but a failed backend read throws instead of reading as "no service",
+// for screens that write back what they read.
+export async function readService(id: string): Promise<Service | null> {
+  if (isMock()) return localNormalized(id);
+  if (!isDocId(id)) return null;
+  try {
+    const snapshot = await getDoc(serviceRef(id));
+    return snapshot.exists() ? normalizeService(snapshot.id, snapshot.data()) : null;
+  } catch (error) {
+    const local = localNormalized(id);
+    if (local) return local;
+    throw error;
+  }
+}
+
 export async function listServicesByOwner(uid: string): Promise<Service[]> {
   if (isMock(uid)) {
     // Every demo freelancer manages the default demo freelancer's services too.
