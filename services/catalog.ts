@@ -294,6 +294,26 @@ export async function updateService(id: string, input: ServiceInput): Promise<vo
   await writeService(id, fields);
 }
 
+export type ServiceFieldsPatch = {
+  price?: number;
+  description?: string;
+  isActive?: boolean;
+  packages?: ServicePackage[];
+  faqs?: ServiceFaq[];
+};
+
+// Writes only the fields named, so a screen never puts back older values of the fields
+// that another screen edits.
+export async function updateServiceFields(id: string, patch: ServiceFieldsPatch): Promise<void> {
+  const fields: Record<string, unknown> = {};
+  if (patch.price !== undefined) fields.price = parseAmount(patch.price);
+  if (patch.description !== undefined) fields.description = trimmed(patch.description);
+  if (patch.isActive !== undefined) fields.isActive = patch.isActive !== false;
+  if (Array.isArray(patch.packages)) fields.packages = patch.packages;
+  if (Array.isArray(patch.faqs)) fields.faqs = patch.faqs;
+  await writeService(id, fields);
+}
+
 export async function setServiceActive(id: string, isActive: boolean): Promise<void> {
   await writeService(id, { isActive });
 }
