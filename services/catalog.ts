@@ -204,7 +204,9 @@ export async function readService(id: string): Promise<Service | null> {
   }
 }
 
-export async function listServicesByOwner(uid: string): Promise<Service[]> {
+// Like listServicesByOwner, but a failed backend read throws instead of reading as an
+// empty list, for pages that show a failure as such.
+export async function readServicesByOwner(uid: string): Promise<Service[]> {
   if (isMock(uid)) {
     // Every demo freelancer manages the default demo freelancer's services too.
     const alias = isMockUserId(uid) && uid.includes('freelancer');
@@ -216,11 +218,15 @@ export async function listServicesByOwner(uid: string): Promise<Service[]> {
       .map((record) => normalizeService(record.id, record))
       .sort(newestFirst);
   }
+  const snapshot = await getDocs(
+    query(collection(getDb(), 'services'), where('ownerId', '==', uid)),
+  );
+  return snapshot.docs.map((entry) => normalizeService(entry.id, entry.data())).sort(newestFirst);
+}
+
+export async function listServicesByOwner(uid: string): Promise<Service[]> {
   try {
-    const snapshot = await getDocs(
-      query(collection(getDb(), 'services'), where('ownerId', '==', uid)),
-    );
-    return snapshot.docs.map((entry) => normalizeService(entry.id, entry.data())).sort(newestFirst);
+    return await readServicesByOwner(uid);
   } catch (error) {
     console.warn('Gagal memuat jasa by owner dari Firestore:', errorMessage(error));
     return [];
