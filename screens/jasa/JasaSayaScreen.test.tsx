@@ -97,6 +97,19 @@ describe('own services list', () => {
     expect(await screen.findByText('form jasa')).toBeTruthy();
   });
 
+  it('shows a service created meanwhile when the list comes back into view', async () => {
+    const user = signIn();
+    await openList();
+    await screen.findByText(
+      'Belum ada jasa. Tambah lewat tombol + di Beranda atau ikon + di atas.',
+    );
+    fireEvent.press(screen.getByLabelText('Tambah jasa'));
+    await screen.findByText('form jasa');
+    await catalog.addService(user.uid, { title: 'Jasa Baru', category: 'video', price: 1000 });
+    act(() => router.back());
+    expect(await screen.findByText('Jasa Baru')).toBeTruthy();
+  });
+
   it('activates a hidden service without asking', async () => {
     const user = signIn();
     const { hidden } = await twoServices(user.uid);

@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
 
@@ -76,7 +76,7 @@ function ServiceRow({
   );
 }
 
-export default function JasaSayaScreen() {
+function JasaSayaContent() {
   const uid = useAuthStore((s) => s.user?.uid ?? '');
   const [state, setState] = useState<ListState>({ status: 'loading', services: [], error: '' });
   const { begin } = useStaleGuard(uid);
@@ -101,11 +101,13 @@ export default function JasaSayaScreen() {
     }
   }, [uid, begin]);
 
-  useEffect(() => {
-    // Another user's list never stays on screen.
-    setState({ status: 'loading', services: [], error: '' });
-    void load();
-  }, [load]);
+  // Read again, silently, each time the list comes back into view, so a service just
+  // created or changed on its manage screen shows at once.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
 
   const retry = () => {
     setState((previous) => ({ ...previous, status: 'loading', error: '' }));
@@ -187,6 +189,12 @@ export default function JasaSayaScreen() {
       {dialog}
     </View>
   );
+}
+
+// Keyed by the signed-in user, so one user's list never shows for another.
+export default function JasaSayaScreen() {
+  const uid = useAuthStore((s) => s.user?.uid ?? '');
+  return <JasaSayaContent key={uid} />;
 }
 
 const styles = StyleSheet.create({

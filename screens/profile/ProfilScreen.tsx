@@ -1,6 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   ActivityIndicator,
   Appbar,
@@ -11,6 +12,7 @@ import {
   IconButton,
   Menu,
   Portal,
+  Surface,
   Switch,
   Text,
   TextInput,
@@ -199,6 +201,7 @@ function ProfilContent() {
   const roles = heldRolesOf(profile, role);
 
   const [menuOpen, setMenuOpen] = useState(false);
+  const insets = useSafeAreaInsets();
   const [favoriteIds, setFavoriteIds] = useState<string[]>(() => listFavoriteIds());
   const [favoriteProfiles, setFavoriteProfiles] = useState<Record<string, Profile>>({});
   const [orders, setOrders] = useState<Order[]>([]);
@@ -485,35 +488,12 @@ function ProfilContent() {
           />
         </Pressable>
         <Appbar.Content title="Profil Saya" color="#FFFFFF" />
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Appbar.Action
-              icon="cog-outline"
-              color="#FFFFFF"
-              accessibilityLabel="Pengaturan profil"
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          <Menu.Item
-            leadingIcon="bell-outline"
-            title="Notifikasi"
-            onPress={choose(() => router.push('/notifikasi'))}
-          />
-          <Menu.Item
-            leadingIcon="account-edit-outline"
-            title="Edit Profil"
-            onPress={choose(() => router.push('/profil-edit'))}
-          />
-          <Menu.Item
-            leadingIcon="share-variant-outline"
-            title="Bagikan Profil"
-            onPress={choose(() => void shareProfile(uid, profile))}
-          />
-          <Menu.Item leadingIcon="logout" title="Keluar" onPress={choose(handleSignOut)} />
-        </Menu>
+        <Appbar.Action
+          icon="cog-outline"
+          color="#FFFFFF"
+          accessibilityLabel="Pengaturan profil"
+          onPress={() => setMenuOpen(true)}
+        />
       </Appbar.Header>
 
       <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll}>
@@ -789,6 +769,34 @@ function ProfilContent() {
       </Portal>
       {confirmDialog}
       {snackbar}
+      {menuOpen ? (
+        // Drawn inside the screen, over its app bar and content: an anchored menu keeps
+        // re-measuring its anchor in the web build.
+        <Pressable
+          accessibilityLabel="Tutup menu"
+          style={styles.menuLayer}
+          onPress={() => setMenuOpen(false)}
+        >
+          <Surface style={[styles.settingsMenu, { top: insets.top + 56 }]} elevation={3}>
+            <Menu.Item
+              leadingIcon="bell-outline"
+              title="Notifikasi"
+              onPress={choose(() => router.push('/notifikasi'))}
+            />
+            <Menu.Item
+              leadingIcon="account-edit-outline"
+              title="Edit Profil"
+              onPress={choose(() => router.push('/profil-edit'))}
+            />
+            <Menu.Item
+              leadingIcon="share-variant-outline"
+              title="Bagikan Profil"
+              onPress={choose(() => void shareProfile(uid, profile))}
+            />
+            <Menu.Item leadingIcon="logout" title="Keluar" onPress={choose(handleSignOut)} />
+          </Surface>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -860,4 +868,20 @@ const styles = StyleSheet.create({
   favoriteRow: { flexDirection: 'row', alignItems: 'center' },
   favoriteBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   dialogFields: { gap: 10 },
+  menuLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
+    elevation: 10,
+  },
+  settingsMenu: {
+    position: 'absolute',
+    right: 8,
+    borderRadius: 8,
+    paddingVertical: 4,
+    backgroundColor: theme.colors.surface,
+  },
 });
