@@ -9,7 +9,13 @@ import { Text } from 'react-native';
 import { useAuthStore } from '@/core/authStore';
 import { provisionProfile } from '@/core/profiles';
 import FreelancerProfileScreen from '@/screens/catalog/FreelancerProfileScreen';
-import { getService, listServicesByOwner, updateService } from '@/services/catalog';
+import {
+  getService,
+  listServicesByOwner,
+  readService,
+  readServicesByOwner,
+  updateService,
+} from '@/services/catalog';
 import { createOrder, updateOrderStatus } from '@/services/orders';
 import {
   actAs,
@@ -18,6 +24,7 @@ import {
   describeBackend,
   EMULATOR,
   readStored,
+  signOutTestUser,
   type TestAccount,
 } from '@/testing/emulator';
 import { PaperStack } from '@/testing/paperStack';
@@ -169,5 +176,19 @@ describeBackend('freelancer tools on the backend', () => {
     await open(`/freelancer/${freelancer.uid}`, 'Jasa yang Ditawarkan');
     expect(screen.getByTestId('figures')).toHaveTextContent('1Selesai', { exact: false });
     expect(screen.getByText('Freelancer ini belum menawarkan jasa aktif.')).toBeTruthy();
+  });
+
+  it('tells a refused read from a missing service, for the screens that write back', async () => {
+    await sessionOf(freelancer);
+    const [service] = await listServicesByOwner(freelancer.uid);
+    await signOutTestUser();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(readService(service.id)).rejects.toThrow();
+    await expect(readServicesByOwner(freelancer.uid)).rejects.toThrow();
+    expect(await getService(service.id)).toBeNull();
+    expect(await listServicesByOwner(freelancer.uid)).toEqual([]);
+    warn.mockRestore();
+    await actAs(freelancer);
+    expect(await readService('tidak-ada')).toBeNull();
   });
 });
