@@ -345,7 +345,6 @@ function ProfilContent() {
         <View style={styles.center}>
           <ActivityIndicator size="large" testID="profile-loading" />
         </View>
-        {snackbar}
       </View>
     );
   }
