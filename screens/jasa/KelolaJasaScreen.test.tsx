@@ -321,6 +321,23 @@ describe('visibility and replies', () => {
     expect((await catalog.getService(id))?.isActive).toBe(false);
   });
 
+  it('runs one visibility write at a time', async () => {
+    const user = signIn();
+    const id = await ownService(user.uid);
+    let finish: () => void = () => {};
+    const write = jest
+      .spyOn(catalog, 'setServiceActive')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await openManage(id);
+    const toggle = () => screen.getByLabelText('Aktifkan jasa terlihat oleh klien');
+    fireEvent(toggle(), 'onValueChange', false);
+    fireEvent(toggle(), 'onValueChange', true);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith(id, false);
+    await act(async () => finish());
+    expect(screen.getByText('Jasa Nonaktif')).toBeTruthy();
+  });
+
   it('stores a reply at once and keeps the typed text when it fails', async () => {
     const user = signIn();
     const id = await ownService(user.uid);
