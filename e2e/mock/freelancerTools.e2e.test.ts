@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
+import { ONBOARDED, pathOf, saveScreenshot, setupApp, storedSession } from '../harness';
 import { CONSUMER, FREELANCER } from '../sessions';
 
 const app = setupApp('mock');
@@ -104,5 +104,29 @@ describe('freelancer tools in the demo build', () => {
     await expect(exact(page, 'Konsumen Demo').count()).resolves.toBe(0);
     await expect(exact(page, 'Desain Menu Kafe').count()).resolves.toBe(0);
     await saveScreenshot(page, 'profil-pengguna-kedua');
+  });
+
+  it('a consumer opens a favourite freelancer, jumps to the services and keeps the favourite', async () => {
+    const page = await app.open('/profil', { storage: storedSession(CONSUMER) });
+    await page.getByRole('button', { name: 'Lihat profil Rina Kartika' }).click();
+    await page.waitForURL((url) => url.pathname === '/freelancer/mock-user-freelancer-studio');
+    await exact(page, 'Web Designer & Front-end Developer · Jakarta').waitFor();
+    await exact(page, 'Ulasan Klien').waitFor();
+    await page
+      .getByRole('button', { name: 'Jasa Pembuatan Website Landing Page Responsif' })
+      .waitFor();
+    await saveScreenshot(page, 'profil-publik-konsumen');
+
+    await exact(page, 'Pesan Jasa').click();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'profil-publik-sorot');
+
+    await page.getByLabel('Hapus dari Freelancer Favorite').click();
+    await page.getByLabel('Simpan ke Freelancer Favorite').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/profil');
+    await exact(page, 'Freelancer Demo').waitFor();
+    // The favourites are read again after a removal here, not on focus.
+    await expect(exact(page, 'Rina Kartika').count()).resolves.toBe(1);
   });
 });
