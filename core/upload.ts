@@ -14,6 +14,10 @@ export function portfolioImagePath(uid: string): string {
   return `users/${uid}/portfolios/${Date.now()}.jpg`;
 }
 
+export function serviceImagePath(uid: string): string {
+  return `users/${uid}/services/${Date.now()}.jpg`;
+}
+
 // Only safe characters reach the storage path; the tail is kept so the extension survives.
 export function attachmentName(name: unknown): string {
   const given = typeof name === 'string' && name !== '' ? name : 'lampiran';

@@ -10,6 +10,7 @@ import {
   setServiceActive,
   setServiceRating,
   updateService,
+  updateServiceFields,
 } from './catalog';
 import { CATEGORY_IMAGES } from './servicePackages';
 
@@ -169,6 +170,36 @@ describe('adding and changing services on the local path', () => {
     expect(again?.images).toEqual([]);
     expect(again?.faqs).toHaveLength(3);
     expect(again?.isActive).toBe(false);
+  });
+
+  it('writes only the fields named in a partial update', async () => {
+    const id = await addService('mock-user-freelancer-parsial', {
+      title: 'Artikel',
+      category: 'penulisan',
+      price: 100000,
+      description: 'Lama',
+      imageUrl: 'https://img/sampul.jpg',
+      isActive: false,
+    });
+    const packages = [
+      { id: 'standard', label: 'Standard', price: 120000, days: 2, revisions: 1, benefits: [] },
+    ];
+    await updateServiceFields(id, { price: 120000, packages, faqs: [] });
+    expect(await getService(id)).toMatchObject({
+      title: 'Artikel',
+      category: 'penulisan',
+      price: 120000,
+      description: 'Lama',
+      imageUrl: 'https://img/sampul.jpg',
+      isActive: false,
+      packages,
+    });
+    await updateServiceFields(id, { description: '  Baru  ', isActive: true });
+    expect(await getService(id)).toMatchObject({
+      description: 'Baru',
+      isActive: true,
+      price: 120000,
+    });
   });
 
   it('switched off, a service leaves the catalogue but stays with its owner', async () => {

@@ -189,7 +189,24 @@ export async function getService(id: string): Promise<Service | null> {
   }
 }
 
-export async function listServicesByOwner(uid: string): Promise<Service[]> {
+// Like getService, but a failed backend read throws instead of reading as "no service",
+// for screens that write back what they read.
+export async function readService(id: string): Promise<Service | null> {
+  if (isMock()) return localNormalized(id);
+  if (!isDocId(id)) return null;
+  try {
+    const snapshot = await getDoc(serviceRef(id));
+    return snapshot.exists() ? normalizeService(snapshot.id, snapshot.data()) : null;
+  } catch (error) {
+    const local = localNormalized(id);
+    if (local) return local;
+    throw error;
+  }
+}
+
+// Like listServicesByOwner, but a failed backend read throws instead of reading as an
+// empty list, for pages that show a failure as such.
+export async function readServicesByOwner(uid: string): Promise<Service[]> {
   if (isMock(uid)) {
     // Every demo freelancer manages the default demo freelancer's services too.
     const alias = isMockUserId(uid) && uid.includes('freelancer');
@@ -201,11 +218,15 @@ export async function listServicesByOwner(uid: string): Promise<Service[]> {
       .map((record) => normalizeService(record.id, record))
       .sort(newestFirst);
   }
+  const snapshot = await getDocs(
+    query(collection(getDb(), 'services'), where('ownerId', '==', uid)),
+  );
+  return snapshot.docs.map((entry) => normalizeService(entry.id, entry.data())).sort(newestFirst);
+}
+
+export async function listServicesByOwner(uid: string): Promise<Service[]> {
   try {
-    const snapshot = await getDocs(
-      query(collection(getDb(), 'services'), where('ownerId', '==', uid)),
-    );
-    return snapshot.docs.map((entry) => normalizeService(entry.id, entry.data())).sort(newestFirst);
+    return await readServicesByOwner(uid);
   } catch (error) {
     console.warn('Gagal memuat jasa by owner dari Firestore:', errorMessage(error));
     return [];
@@ -276,6 +297,26 @@ export async function updateService(id: string, input: ServiceInput): Promise<vo
   if (Array.isArray(input.packages)) fields.packages = input.packages;
   if (Array.isArray(input.faqs)) fields.faqs = input.faqs;
   if (Array.isArray(input.workflow)) fields.workflow = input.workflow;
+  await writeService(id, fields);
+}
+
+export type ServiceFieldsPatch = {
+  price?: number;
+  description?: string;
+  isActive?: boolean;
+  packages?: ServicePackage[];
+  faqs?: ServiceFaq[];
+};
+
+// Writes only the fields named, so a screen never puts back older values of the fields
+// that another screen edits.
+export async function updateServiceFields(id: string, patch: ServiceFieldsPatch): Promise<void> {
+  const fields: Record<string, unknown> = {};
+  if (patch.price !== undefined) fields.price = parseAmount(patch.price);
+  if (patch.description !== undefined) fields.description = trimmed(patch.description);
+  if (patch.isActive !== undefined) fields.isActive = patch.isActive !== false;
+  if (Array.isArray(patch.packages)) fields.packages = patch.packages;
+  if (Array.isArray(patch.faqs)) fields.faqs = patch.faqs;
   await writeService(id, fields);
 }
 

@@ -12,6 +12,7 @@ import {
   type Transaction,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
@@ -326,6 +327,24 @@ export async function createOrder(input: CreateOrderInput): Promise<string> {
   return id;
 }
 
+// The move to "completed" and the order's public completion record go in one batch, so
+// the rules can check the one against the other.
+async function completeStoredOrder(id: string, fields: Record<string, unknown>): Promise<void> {
+  const ref = orderRef(id);
+  const stored = await getDoc(ref);
+  const freelancerId = stored.exists() ? stored.data().freelancerId : '';
+  const batch = writeBatch(getDb());
+  batch.update(ref, fields);
+  if (typeof freelancerId === 'string' && freelancerId !== '') {
+    batch.set(doc(getDb(), 'completions', id), {
+      orderId: id,
+      freelancerId,
+      completedAt: serverTimestamp(),
+    });
+  }
+  await batch.commit();
+}
+
 export async function updateOrderStatus(
   id: string,
   status: OrderStatus,
@@ -342,6 +361,8 @@ export async function updateOrderStatus(
       status,
       updatedAt: new Date().toISOString(),
     });
+  } else if (status === 'completed') {
+    await completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() });
   } else {
     await updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() });
   }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ProfilScreen() {
-  return <PlaceholderScreen title="Profil" back={false} />;
-}
+export { default } from '@/screens/profile/ProfilScreen';

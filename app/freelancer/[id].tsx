@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function FreelancerProfileScreen() {
-  return <PlaceholderScreen title="Profil Freelancer" />;
-}
+export { default } from '@/screens/catalog/FreelancerProfileScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function JasaFormScreen() {
-  return <PlaceholderScreen title="Buat Jasa" />;
-}
+export { default } from '@/screens/jasa/JasaFormScreen';

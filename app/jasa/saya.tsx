@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function JasaSayaScreen() {
-  return <PlaceholderScreen title="Jasa Saya" />;
-}
+export { default } from '@/screens/jasa/JasaSayaScreen';

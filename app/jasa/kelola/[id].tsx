@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function KelolaJasaScreen() {
-  return <PlaceholderScreen title="Kelola Jasa" />;
-}
+export { default } from '@/screens/jasa/KelolaJasaScreen';

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+
+import { ONBOARDED, pathOf, saveScreenshot, setupApp, storedSession } from '../harness';
+import { CONSUMER, FREELANCER } from '../sessions';
+
+const app = setupApp('mock');
+
+afterEach(() => {
+  expect(app.pageErrors).toEqual([]);
+  app.pageErrors.length = 0;
+});
+
+const exact = (page: Page, text: string) => page.getByText(text, { exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).first();
+
+// The demo sign-in, past the phone gate; the in-memory stores stay for the page's life.
+async function signIn(page: Page, email: string) {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Kata Sandi').fill('vadrodemo123');
+  await exact(page, 'Masuk Sekarang').click();
+  await exact(page, 'Nanti saja').click();
+  await page.getByRole('tab').first().waitFor();
+}
+
+async function openProfileTab(page: Page) {
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await page.waitForURL((url) => url.pathname === '/profil');
+}
+
+describe('freelancer tools in the demo build', () => {
+  it('a consumer becomes a freelancer, offers a service, switches back and signs out; the next user sees only their own profile', async () => {
+    const page = await app.open('/masuk', { storage: ONBOARDED });
+    await signIn(page, CONSUMER.email);
+    await openProfileTab(page);
+    await exact(page, 'Konsumen / Klien').waitFor();
+    await exact(page, 'FREELANCER FAVORIT').waitFor();
+    await saveScreenshot(page, 'profil-konsumen');
+
+    await page.getByRole('switch', { name: 'Mode Freelancer' }).first().click();
+    await exact(page, 'Pendapatan Cair Bulan Ini').waitFor();
+    await exact(page, 'Mode Klien').waitFor();
+    await saveScreenshot(page, 'profil-freelancer');
+
+    await page.getByRole('button', { name: 'Jasa & Portofolio Saya' }).click();
+    await page.waitForURL((url) => url.pathname === '/jasa/saya');
+    await exact(
+      page,
+      'Belum ada jasa. Tambah lewat tombol + di Beranda atau ikon + di atas.',
+    ).waitFor();
+    await saveScreenshot(page, 'jasa-saya-kosong');
+    await page.getByLabel('Tambah jasa').click();
+    await field(page, 'Nama jasa').waitFor();
+    await exact(page, 'Simpan').click();
+    await exact(page, 'Nama jasa wajib diisi.').waitFor();
+    await field(page, 'Nama jasa').fill('Desain Menu Kafe');
+    await exact(page, 'Desain Grafis').click();
+    await field(page, 'Harga (Rp)').fill('175.000');
+    await field(page, 'Deskripsi').fill('Menu cetak dan digital untuk kafe.');
+    await saveScreenshot(page, 'jasa-form');
+    await exact(page, 'Simpan').click();
+
+    await page.waitForURL((url) => url.pathname === '/jasa/saya');
+    await exact(page, 'Desain Menu Kafe').waitFor();
+    await exact(page, 'Desain Grafis · Rp175.000').waitFor();
+    await saveScreenshot(page, 'jasa-saya');
+
+    await exact(page, 'Kelola').click();
+    await exact(page, 'Pengaturan Paket Jasa').waitFor();
+    await saveScreenshot(page, 'kelola-jasa');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/jasa/saya');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/profil');
+
+    await page.getByRole('button', { name: 'Ulasan & Reputasi dari Klien' }).click();
+    await page.waitForURL((url) => url.pathname.startsWith('/freelancer/'));
+    await exact(page, 'Jasa yang Ditawarkan').waitFor();
+    await page.getByRole('button', { name: 'Jasa Desain Menu Kafe' }).waitFor();
+    await exact(page, 'Edit Profil').waitFor();
+    await saveScreenshot(page, 'profil-publik');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/profil');
+
+    await page.getByRole('switch', { name: 'Mode Klien' }).first().click();
+    await exact(page, 'Konsumen / Klien').waitFor();
+    await exact(page, 'FREELANCER FAVORIT').waitFor();
+    // The role change's reload settles before the menu opens.
+    await page.waitForTimeout(500);
+
+    await page.getByRole('button', { name: 'Pusat Bantuan (Live Chat)' }).click();
+    await exact(page, 'Pusat bantuan dan live chat sedang disiapkan.').waitFor();
+    await exact(page, 'Mengerti').click();
+    await exact(page, 'Pusat bantuan dan live chat sedang disiapkan.').waitFor({ state: 'hidden' });
+    await page.getByLabel('Pengaturan profil').click();
+    await saveScreenshot(page, 'profil-menu');
+    await page.getByRole('menuitem', { name: 'Keluar' }).click();
+    await exact(page, 'Masuk Sekarang').waitFor();
+    expect(pathOf(page)).toBe('/masuk');
+
+    await signIn(page, FREELANCER.email);
+    await openProfileTab(page);
+    await exact(page, 'Freelancer Demo').waitFor();
+    await exact(page, 'PORTOFOLIO').waitFor();
+    await expect(exact(page, 'Konsumen Demo').count()).resolves.toBe(0);
+    await expect(exact(page, 'Desain Menu Kafe').count()).resolves.toBe(0);
+    await saveScreenshot(page, 'profil-pengguna-kedua');
+  });
+
+  it('a consumer opens a favourite freelancer, jumps to the services and keeps the favourite', async () => {
+    const page = await app.open('/profil', { storage: storedSession(CONSUMER) });
+    await page.getByRole('button', { name: 'Lihat profil Rina Kartika' }).click();
+    await page.waitForURL((url) => url.pathname === '/freelancer/mock-user-freelancer-studio');
+    await exact(page, 'Web Designer & Front-end Developer · Jakarta').waitFor();
+    await exact(page, 'Ulasan Klien').waitFor();
+    await page
+      .getByRole('button', { name: 'Jasa Pembuatan Website Landing Page Responsif' })
+      .waitFor();
+    await saveScreenshot(page, 'profil-publik-konsumen');
+
+    await exact(page, 'Pesan Jasa').click();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'profil-publik-sorot');
+
+    await page.getByLabel('Hapus dari Freelancer Favorite').click();
+    await page.getByLabel('Simpan ke Freelancer Favorite').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/profil');
+    await exact(page, 'Freelancer Demo').waitFor();
+    // The favourites are read again after a removal here, not on focus.
+    await expect(exact(page, 'Rina Kartika').count()).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,218 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
+
+import { messageOf } from '@/components/useMessageSnackbar';
+import { useConfirmDialog } from '@/components/useConfirmDialog';
+import { useSingleFlight } from '@/components/useSingleFlight';
+import { useStaleGuard } from '@/components/useStaleGuard';
+import { useAuthStore } from '@/core/authStore';
+import { formatRupiah } from '@/core/format';
+import { showNativeAlert } from '@/core/galleryPicker';
+import { goBack } from '@/core/navigation';
+import { theme } from '@/core/theme';
+import type { LoadStatus } from '@/loaders/listLoader';
+import { listServicesByOwner, setServiceActive } from '@/services/catalog';
+import { categoryLabel } from '@/services/servicePackages';
+import type { Service } from '@/services/types';
+
+type ListState = { status: LoadStatus; services: Service[]; error: string };
+
+const isActive = (service: Service) => service.isActive !== false;
+
+function ServiceRow({
+  service,
+  busy,
+  onToggle,
+}: {
+  service: Service;
+  busy: boolean;
+  onToggle: (service: Service) => void;
+}) {
+  const active = isActive(service);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Jasa ${service.title}`}
+        onPress={() => router.push(`/jasa/${service.id}`)}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        <View style={styles.titleRow}>
+          <Text variant="titleSmall" numberOfLines={2} style={styles.title}>
+            {service.title}
+          </Text>
+          <Text
+            variant="labelMedium"
+            style={{ color: active ? theme.colors.primary : theme.colors.error }}
+          >
+            {active ? 'Aktif' : 'Nonaktif'}
+          </Text>
+        </View>
+        <Text variant="bodySmall" style={styles.muted}>
+          {`${categoryLabel(service.category)} · ${formatRupiah(service.price)}`}
+        </Text>
+        {service.description ? (
+          <Text variant="bodySmall" numberOfLines={1} style={styles.muted}>
+            {service.description}
+          </Text>
+        ) : null}
+      </Pressable>
+      <View style={styles.actions}>
+        <Button mode="text" onPress={() => router.push(`/jasa/kelola/${service.id}`)}>
+          Kelola
+        </Button>
+        <Button
+          mode="text"
+          disabled={busy}
+          textColor={active ? theme.colors.error : theme.colors.primary}
+          onPress={() => onToggle(service)}
+        >
+          {active ? 'Nonaktifkan' : 'Aktifkan'}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function JasaSayaContent() {
+  const uid = useAuthStore((s) => s.user?.uid ?? '');
+  const [state, setState] = useState<ListState>({ status: 'loading', services: [], error: '' });
+  const { begin } = useStaleGuard(uid);
+  const { confirm, dialog } = useConfirmDialog();
+  // One switch write at a time across the whole list.
+  const switching = useSingleFlight();
+
+  const load = useCallback(async () => {
+    if (!uid) return;
+    const ticket = begin();
+    try {
+      const services = await listServicesByOwner(uid);
+      if (ticket()) setState({ status: 'ready', services, error: '' });
+    } catch (error) {
+      if (ticket()) {
+        setState((previous) => ({
+          ...previous,
+          status: 'error',
+          error: messageOf(error, 'Gagal memuat jasa.'),
+        }));
+      }
+    }
+  }, [uid, begin]);
+
+  // Read again, silently, each time the list comes back into view, so a service just
+  // created or changed on its manage screen shows at once.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const retry = () => {
+    setState((previous) => ({ ...previous, status: 'loading', error: '' }));
+    void load();
+  };
+
+  const markRow = (id: string, active: boolean) =>
+    setState((previous) => ({
+      ...previous,
+      services: previous.services.map((entry) =>
+        entry.id === id ? { ...entry, isActive: active } : entry,
+      ),
+    }));
+
+  const toggleService = (service: Service) =>
+    void switching.run(async () => {
+      if (!isActive(service)) {
+        try {
+          await setServiceActive(service.id, true);
+          markRow(service.id, true);
+        } catch (error) {
+          showNativeAlert('Gagal mengaktifkan', messageOf(error, 'Coba lagi.'));
+        }
+        return;
+      }
+      const yes = await confirm({
+        title: 'Nonaktifkan jasa',
+        message: 'Jasa tidak akan tampil di katalog. Yakin nonaktifkan?',
+        confirmLabel: 'Nonaktifkan',
+        destructive: true,
+      });
+      if (!yes) return;
+      try {
+        await setServiceActive(service.id, false);
+        markRow(service.id, false);
+      } catch (error) {
+        showNativeAlert('Gagal nonaktifkan', messageOf(error, 'Coba lagi.'));
+      }
+    });
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.appbar}>
+        <Appbar.BackAction onPress={() => goBack('/(tabs)/profil')} />
+        <Appbar.Content title="Jasa Saya" />
+        <Appbar.Action
+          icon="plus"
+          accessibilityLabel="Tambah jasa"
+          onPress={() => router.push('/jasa/buat')}
+        />
+      </Appbar.Header>
+      {state.status === 'loading' ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" testID="services-loading" />
+        </View>
+      ) : state.status === 'error' ? (
+        <View style={styles.center}>
+          <Text style={styles.centerText}>{state.error}</Text>
+          <Button mode="outlined" onPress={retry}>
+            Coba lagi
+          </Button>
+        </View>
+      ) : (
+        <FlatList
+          data={state.services}
+          keyExtractor={(service) => service.id}
+          ItemSeparatorComponent={Divider}
+          contentContainerStyle={state.services.length === 0 ? styles.emptyList : undefined}
+          ListEmptyComponent={
+            <Text style={[styles.centerText, styles.muted]}>
+              Belum ada jasa. Tambah lewat tombol + di Beranda atau ikon + di atas.
+            </Text>
+          }
+          renderItem={({ item }) => (
+            <ServiceRow service={item} busy={switching.busy} onToggle={toggleService} />
+          )}
+        />
+      )}
+      {dialog}
+    </View>
+  );
+}
+
+// Keyed by the signed-in user, so one user's list never shows for another.
+export default function JasaSayaScreen() {
+  const uid = useAuthStore((s) => s.user?.uid ?? '');
+  return <JasaSayaContent key={uid} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  appbar: { backgroundColor: theme.colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centerText: { textAlign: 'center' },
+  emptyList: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  row: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 4,
+    backgroundColor: theme.colors.surface,
+  },
+  body: { gap: 4 },
+  pressed: { opacity: 0.6 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1, fontWeight: '600' },
+  muted: { color: theme.colors.onSurfaceVariant },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});
