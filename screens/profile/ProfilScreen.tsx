@@ -42,6 +42,7 @@ import { PROFILE_STATUS, useProfile } from '@/loaders/profileLoader';
 import { listServicesByOwner } from '@/services/catalog';
 import {
   billingSummary,
+  earningsBaseFor,
   listFavoriteIds,
   summarizeEarnings,
   toggleFavorite,
@@ -363,7 +364,7 @@ function ProfilContent() {
   }
 
   const billing = billingSummary(orders);
-  const earnings = summarizeEarnings(orders);
+  const earnings = summarizeEarnings(orders, new Date(), earningsBaseFor(user));
   const accepting = acceptingWorkValue(acceptingOverride, profile);
   const name = profile?.displayName || 'Pengguna';
   const showInfo = (title: string, message: string) => () => setInfo({ title, message });
