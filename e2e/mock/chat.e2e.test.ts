@@ -53,7 +53,9 @@ async function switchUser(page: Page, user: AppUser) {
   );
 }
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+// Tab screens stay mounted when hidden: match only what is on screen.
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true }).first();
 
 describe('chat between the two demo identities', () => {
   it('turns a custom offer into an order that the freelancer opens from the notification', async () => {
