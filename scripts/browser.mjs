@@ -2,14 +2,16 @@
 //   1. CHROMIUM_PATH,
 //   2. `chromium` or `chromium-browser` on PATH (Debian: apt-get install chromium),
 //   3. else a Chromium build shipped inside an npm package, installed on demand into
-//      .backend/browser (git-ignored) and unpacked there once.
+//      .backend/browser (git-ignored; BROWSER_CACHE_DIR moves it) and unpacked there once.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const BROWSER_CACHE = path.join(ROOT, '.backend', 'browser');
+export const BROWSER_CACHE = path.resolve(
+  process.env.BROWSER_CACHE_DIR ?? path.join(ROOT, '.backend', 'browser'),
+);
 // Pinned: the package carries the browser itself, so a version change is a new browser.
 export const BROWSER_PACKAGE = '@sparticuz/chromium@153.0.0';
 const PACKAGE_DIR = path.join(BROWSER_CACHE, 'package');
