@@ -5,7 +5,7 @@
 // on a device that has left the onboarding once: the sign-in screen, whose eye button
 // shows the password; and on a first visit: the onboarding screen, whose "Sudah Punya
 // Akun? Masuk" opens the sign-in screen (a whole new screen, so it is printed, without a
-// target). Median of BENCH_RUNS runs per case (default 9), the cases alternating, each run
+// target). Median of BENCH_RUNS runs per case (default 15), the cases alternating, each run
 // in a fresh browser context (empty cache and storage).
 import { createRequire } from 'node:module';
 
@@ -16,7 +16,7 @@ const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 const { serveStatic } = require('../static-server.cjs');
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 9);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15);
 const TARGET = 1.2;
 
 // A press target and its effect are named by text or by accessibility label.
@@ -127,6 +127,11 @@ try {
 }
 
 const figure = (name, key) => median(times[name].map((result) => result[key]));
+// Each run of a case sits beside a run of the reference made just before or after it, so
+// the ratio is the median of these pairs' ratios: a load that comes and goes on the
+// machine then shifts both sides of a pair alike.
+const pairedRatio = (name, key) =>
+  median(times[name].map((result, run) => result[key] / times.reference[run][key]));
 console.log(`${RUNS} runs each, medians in ms from navigation start:`);
 console.log(
   `${'figure'.padEnd(42)} ${'app'.padStart(6)} ${'reference'.padStart(10)} ${'ratio'.padStart(7)}`,
@@ -138,12 +143,11 @@ for (const [name, key, label, target] of [
   ['onboarding', 'shown', 'first visit: onboarding shows its button'],
   ['onboarding', 'answered', 'first visit: its press opens sign-in'],
 ]) {
-  const [app, reference] = [figure(name, key), figure('reference', key)];
-  const ratio = app / reference;
+  const ratio = pairedRatio(name, key);
   if (target && ratio > target) ok = false;
   const verdict = target ? (ratio <= target ? `ok (≤ ${target})` : `OVER (> ${target})`) : '';
   console.log(
-    `${label.padEnd(42)} ${app.toFixed(0).padStart(6)} ${reference.toFixed(0).padStart(10)} ${`${ratio.toFixed(2)}×`.padStart(7)}  ${verdict}`,
+    `${label.padEnd(42)} ${figure(name, key).toFixed(0).padStart(6)} ${figure('reference', key).toFixed(0).padStart(10)} ${`${ratio.toFixed(2)}×`.padStart(7)}  ${verdict}`,
   );
 }
 process.exit(ok ? 0 : 1);
