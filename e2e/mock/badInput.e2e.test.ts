@@ -30,6 +30,8 @@ const INPUTS = {
   emoji: '🎨 Desain logo 😀👍🏽',
   markup: MARKUP,
   letters: 'abcdef',
+  amountWithDots: '150.000',
+  negative: '-150000',
   codeWithBlank: '123 456',
 } as const;
 type InputName = keyof typeof INPUTS;
@@ -207,6 +209,7 @@ const trimmed = (text: string) => text.trim();
 const ROWS: Row[] = [
   { form: 'sign-in', field: 'Email', input: 'empty', expect: EMPTY_LOGIN },
   { form: 'sign-in', field: 'Email', input: 'blanks', expect: EMPTY_LOGIN },
+  { form: 'sign-in', field: 'Email', input: 'long', expect: { accepted: signedInAs } },
   { form: 'sign-in', field: 'Email', input: 'emoji', expect: { accepted: signedInAs } },
   { form: 'sign-in', field: 'Email', input: 'markup', expect: { accepted: signedInAs } },
   { form: 'password reset', field: 'Email', input: 'empty', expect: EMPTY_RESET },
@@ -236,6 +239,7 @@ const ROWS: Row[] = [
   { form: 'phone gate', field: 'Nomor telepon', input: 'long', expect: BAD_PHONE },
   { form: 'phone gate', field: 'Nomor telepon', input: 'emoji', expect: BAD_PHONE },
   { form: 'phone gate', field: 'Nomor telepon', input: 'markup', expect: BAD_PHONE },
+  { form: 'phone gate', field: 'Nomor telepon', input: 'negative', expect: BAD_PHONE },
   {
     form: 'phone gate',
     field: 'Kode verifikasi',
@@ -243,6 +247,12 @@ const ROWS: Row[] = [
     expect: { fieldValue: '123456' },
   },
   { form: 'phone gate', field: 'Kode verifikasi', input: 'letters', expect: { fieldValue: '' } },
+  {
+    form: 'phone gate',
+    field: 'Kode verifikasi',
+    input: 'amountWithDots',
+    expect: { fieldValue: '150000' },
+  },
   { form: 'phone gate', field: 'Kode verifikasi', input: 'emoji', expect: { fieldValue: '' } },
   {
     form: 'profile edit',
