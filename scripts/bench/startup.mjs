@@ -36,6 +36,7 @@ const CASES = {
     expect: 'Masuk ke vadro.',
   },
 };
+
 // Runs in the page before its own scripts: presses the button as soon as it exists and
 // notes when the press's effect is in the page. Plain text, so no test transform touches
 // it. It reads textContent, not innerText, which would force a layout on every poll and
