@@ -15,7 +15,9 @@
  *     await saveScreenshot(page, 'name');             // e2e/screenshots/name.png
  *   });
  *
- * Chromium comes from CHROMIUM_PATH or `chromium` on PATH (Debian: apt-get install chromium).
+ * Chromium comes from CHROMIUM_PATH or `chromium` on PATH; `npm test` and `npm run test:e2e`
+ * set CHROMIUM_PATH, obtaining a browser through the npm registry when the machine has none
+ * (scripts/browser.mjs).
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -176,7 +178,7 @@ export function chromiumPath(): string {
     }
   }
   throw new Error(
-    'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    'Chromium not found: run the browser tests through `npm test` or `npm run test:e2e`, which obtain one, or set CHROMIUM_PATH.',
   );
 }
 

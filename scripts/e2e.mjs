@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { browserEnv, describeBrowser, findBrowser } from './browser.mjs';
 import { E2E_PORTS, FIRESTORE_MISSING_MESSAGE, ROOT, findFirestoreJar } from './backend.mjs';
 import { runCommand, withBackend } from './with-backend.mjs';
 
@@ -50,6 +51,9 @@ export async function runSuite(suite, { jestArgs = [], log = console.log } = {})
 
 async function main() {
   const { suites, jestArgs } = parseArgs(process.argv.slice(2));
+  const browser = findBrowser();
+  console.log(describeBrowser(browser));
+  Object.assign(process.env, browserEnv(browser));
   let failed = false;
   for (const suite of suites) {
     console.log(`\n— Browser tests: ${suite} build —`);

@@ -97,7 +97,14 @@ function resolveRequest(root, pathname, routes = dynamicRoutes(root)) {
   for (const file of candidates) {
     if (isFile(file)) return { file, status: 200 };
   }
-  const route = routes.find((entry) => entry.regex.test(normal));
+  // Route parameters match segment by segment, so an escaped "/" stays inside its segment
+  // (/jasa/a%2Fb is the page of the id "a/b", as the app's router reads it).
+  const routePath = `/${pathname
+    .split('/')
+    .filter(Boolean)
+    .map((part) => decodeURIComponent(part).replace(/\//g, '%2F'))
+    .join('/')}`;
+  const route = routes.find((entry) => entry.regex.test(routePath));
   if (route) return { file: route.file, status: 200 };
   return notFound;
 }

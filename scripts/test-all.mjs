@@ -15,6 +15,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { browserEnv, describeBrowser, findBrowser } from './browser.mjs';
 import {
   E2E_PORTS,
   FIRESTORE_MISSING_MESSAGE,
@@ -216,9 +217,27 @@ async function main() {
     );
   }
 
+  // The browser tests find Chromium here once (obtaining one when the machine has none)
+  // and hand it to their workers.
+  let browserError = '';
+  if (['e2e mock', 'e2e firebase'].some(wanted)) {
+    try {
+      const found = findBrowser();
+      console.log(`\n${describeBrowser(found)}`);
+      Object.assign(process.env, browserEnv(found));
+    } catch (error) {
+      browserError = error.message;
+      console.error(`\nNo browser for the browser tests: ${browserError}`);
+    }
+  }
+
   for (const suite of ['mock', 'firebase']) {
     const name = `e2e ${suite}`;
     if (!wanted(name)) continue;
+    if (browserError) {
+      record(name, { code: 1, seconds: 0 }, null, 'no browser');
+      continue;
+    }
     heading(`Browser tests, ${suite} build (jest --config jest.e2e.config.js e2e/${suite})`);
     const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`, '--passWithNoTests'];
     if (suite === 'mock') {

@@ -114,6 +114,7 @@ export default function PhoneVerificationScreen() {
     }
   };
 
+  // No maxLength on the field: it would cut a pasted "123 456" before the blanks go.
   const handleCodeChange = (text: string) => {
     setCode(text.replace(/\D/g, '').slice(0, OTP_LENGTH));
   };
@@ -174,7 +175,6 @@ export default function PhoneVerificationScreen() {
               accessibilityLabel="Kode verifikasi"
               keyboardType="number-pad"
               autoComplete="one-time-code"
-              maxLength={OTP_LENGTH}
               value={code}
               onChangeText={handleCodeChange}
               style={styles.codeInput}
