@@ -20,6 +20,7 @@ import {
   rulesTestEnv,
   type TestAccount,
 } from '../testing/emulator';
+import { walkOrderToWork } from '../testing/orderBackend';
 import { countCompletedOrders } from './completions';
 import { createOrder, getOrder, requestRevision, updateOrderStatus } from './orders';
 
@@ -49,9 +50,7 @@ async function orderInProgress(): Promise<string> {
     consumer,
     description: 'Tolong tulis artikel.',
   });
-  await actAs(freelancer);
-  await updateOrderStatus(id, 'accepted', null, freelancer);
-  await updateOrderStatus(id, 'in_progress', null, freelancer);
+  await walkOrderToWork(id, consumer, freelancer);
   return id;
 }
 
@@ -84,7 +83,7 @@ describeBackend('completed orders on the public profile', () => {
     const open = await orderInProgress();
     const done = await orderInProgress();
     await actAs(freelancer);
-    await updateOrderStatus(done, 'completed', null, freelancer);
+    await updateOrderStatus(done, 'completed', { resultNote: 'Selesai.' }, freelancer);
 
     const env = await rulesTestEnv();
     const as = (account: TestAccount) => env.authenticatedContext(account.uid).firestore();
@@ -105,13 +104,21 @@ describeBackend('completed orders on the public profile', () => {
     // With the move, but naming someone else as the freelancer.
     const db = as(freelancer);
     const forged = writeBatch(db);
-    forged.update(doc(db, 'orders', open), { status: 'completed', updatedAt: serverTimestamp() });
+    forged.update(doc(db, 'orders', open), {
+      status: 'completed',
+      resultNote: 'Selesai.',
+      updatedAt: serverTimestamp(),
+    });
     forged.set(record(db, open), fields(open, stranger.uid));
     await assertFails(forged.commit());
 
     // The store's own batch is the one accepted shape.
     const sound = writeBatch(db);
-    sound.update(doc(db, 'orders', open), { status: 'completed', updatedAt: serverTimestamp() });
+    sound.update(doc(db, 'orders', open), {
+      status: 'completed',
+      resultNote: 'Selesai.',
+      updatedAt: serverTimestamp(),
+    });
     sound.set(record(db, open), fields(open));
     await assertSucceeds(sound.commit());
 

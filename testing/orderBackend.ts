@@ -2,7 +2,10 @@
 // written and read with the rules switched off.
 import { Timestamp, collection, doc, getDocs, query, setDoc, where } from 'firebase/firestore';
 
-import { rulesTestEnv } from './emulator';
+import { updateOrderStatus } from '@/services/orders';
+import { confirmPayment, startPayment } from '@/services/payments';
+
+import { actAs, rulesTestEnv, type TestAccount } from './emulator';
 
 /** Writes `collection/id` with creation and update times of now. */
 export async function seedStamped(
@@ -35,4 +38,22 @@ export async function storedWhere(
     rows = snapshot.docs.map((entry) => ({ ...entry.data(), id: entry.id }));
   });
   return rows;
+}
+
+/**
+ * Walks a new order to "in_progress" the way the rules allow it: the freelancer accepts,
+ * the consumer pays into escrow, the freelancer starts. Ends signed in as the freelancer.
+ */
+export async function walkOrderToWork(
+  orderId: string,
+  consumer: TestAccount,
+  freelancer: TestAccount,
+): Promise<void> {
+  await actAs(freelancer);
+  await updateOrderStatus(orderId, 'accepted', null, freelancer);
+  await actAs(consumer);
+  await startPayment({ order: { id: orderId, status: 'accepted' }, actor: consumer });
+  await confirmPayment({ order: { id: orderId, status: 'accepted' }, actor: consumer });
+  await actAs(freelancer);
+  await updateOrderStatus(orderId, 'in_progress', null, freelancer);
 }

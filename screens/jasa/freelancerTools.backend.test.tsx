@@ -27,6 +27,7 @@ import {
   signOutTestUser,
   type TestAccount,
 } from '@/testing/emulator';
+import { walkOrderToWork } from '@/testing/orderBackend';
 import { PaperStack } from '@/testing/paperStack';
 
 import JasaFormScreen from './JasaFormScreen';
@@ -167,8 +168,7 @@ describeBackend('freelancer tools on the backend', () => {
       consumer: stranger,
       description: 'Logo toko.',
     });
-    await actAs(freelancer);
-    await updateOrderStatus(id, 'accepted');
+    await walkOrderToWork(id, stranger, freelancer);
     await updateOrderStatus(id, 'completed', { resultNote: 'Selesai.' });
 
     const viewer = await createTestAccount('alat-penonton', 'consumer', 'Penonton');
