@@ -12,7 +12,7 @@ const {
 } = require('./scripts/backend-env.cjs');
 
 // One-shot requests: pooled sockets left behind here would be reused by the tests.
-function request(method, url, body) {
+function request(method, url, body, timeout = 2000) {
   return new Promise((resolve) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const req = http.request(
@@ -20,7 +20,7 @@ function request(method, url, body) {
       {
         method,
         agent: false,
-        timeout: 2000,
+        timeout,
         headers: payload ? { 'Content-Type': 'application/json' } : undefined,
       },
       (res) => {
@@ -65,6 +65,8 @@ module.exports = async function globalSetup(_globalConfig, projectConfig) {
     'PUT',
     `http://${firestore}/emulator/v1/projects/demo-test:securityRules`,
     { rules: { files: [{ name: 'firestore.rules', content: rules }] } },
+    // The emulator's first compile of the rules can take a while on a busy machine.
+    30000,
   );
   if (loaded.status !== 200) {
     throw new Error(`firestore.rules could not be loaded: ${loaded.text}`);
