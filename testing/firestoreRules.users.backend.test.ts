@@ -15,7 +15,6 @@ import {
   getDoc,
   serverTimestamp,
   setDoc,
-  updateDoc,
   writeBatch,
 } from 'firebase/firestore';
 
