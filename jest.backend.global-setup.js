@@ -65,8 +65,8 @@ module.exports = async function globalSetup(_globalConfig, projectConfig) {
     'PUT',
     `http://${firestore}/emulator/v1/projects/demo-test:securityRules`,
     { rules: { files: [{ name: 'firestore.rules', content: rules }] } },
-    // The emulator's first compile of the rules can take a while on a busy machine.
-    30000,
+    // The first compile of the rules on a freshly started, busy emulator can take seconds.
+    20000,
   );
   if (loaded.status !== 200) {
     throw new Error(`firestore.rules could not be loaded: ${loaded.text}`);
