@@ -122,9 +122,11 @@ describeBackend('register', () => {
     });
     expect(user.uid).not.toMatch(/^mock-user-/);
     expect(getFirebaseAuth().currentUser?.displayName).toBe('Budi Santoso');
+    // The e-mail address is the owner's alone, in the private document beside the profile.
+    expect(await stored(`users/${user.uid}/private/profile`)).toMatchObject({ email });
+    expect(await stored(`users/${user.uid}`)).not.toHaveProperty('email');
     expect(await stored(`users/${user.uid}`)).toMatchObject({
       displayName: 'Budi Santoso',
-      email,
       role: 'freelancer',
       activeRole: 'freelancer',
       roles: ['freelancer'],
@@ -184,8 +186,8 @@ describeBackend('login', () => {
     const uid = await backendAccount(email, PASSWORD);
     const user = await login({ email, password: PASSWORD });
     expect(user).toMatchObject({ uid, role: 'consumer', roles: ['consumer'] });
+    expect(await stored(`users/${uid}/private/profile`)).toMatchObject({ email });
     expect(await stored(`users/${uid}`)).toMatchObject({
-      email,
       role: 'consumer',
       roles: ['consumer'],
     });

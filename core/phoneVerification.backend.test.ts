@@ -17,6 +17,7 @@ import {
   resetPhoneVerification,
 } from './phoneVerification';
 import { updateProfile } from './profiles';
+import { givePhoneNumber } from '@/testing/emulator';
 
 // The reCAPTCHA widget and the SMS link need a real browser; everything else is real.
 jest.mock('firebase/auth', () => {
@@ -251,16 +252,24 @@ describe('in a web document', () => {
 
   it("is written by the owner as the gate writes it, with the device's date as a timestamp", async () => {
     const account = await signUp();
+    // The phone sign-in link has put the number on the account.
+    await givePhoneNumber(account.uid, '+6281234567890');
     const verifiedAt = new Date();
     await updateProfile(account.uid, {
       phoneNumber: '+6281234567890',
       phoneVerifiedAt: verifiedAt,
     });
     let raw: Record<string, unknown> | undefined;
+    let own: Record<string, unknown> | undefined;
     await testEnv.withSecurityRulesDisabled(async (ctx) => {
       raw = (await getDoc(doc(ctx.firestore() as never, `users/${account.uid}`))).data();
+      own = (
+        await getDoc(doc(ctx.firestore() as never, `users/${account.uid}/private/profile`))
+      ).data();
     });
-    expect(raw?.phoneNumber).toBe('+6281234567890');
+    // The number is the owner's alone; the mark stays on the open profile.
+    expect(raw).not.toHaveProperty('phoneNumber');
+    expect(own?.phoneNumber).toBe('+6281234567890');
     expect(raw?.phoneVerifiedAt).toBeInstanceOf(Timestamp);
     expect((raw?.phoneVerifiedAt as Timestamp).toMillis()).toBe(verifiedAt.getTime());
   });

@@ -15,6 +15,7 @@ import {
 import {
   clearFirestore,
   createTestUser,
+  givePhoneNumber,
   describeBackend,
   readStored,
   rulesTestEnv,
@@ -406,6 +407,7 @@ describeBackend('access rules', () => {
 
   it('accepts the fields later features write on the own profile', async () => {
     const me = await signUp('fitur');
+    await givePhoneNumber(me.uid, '+6281299990000');
     await provisionProfile(sessionUser(me.uid));
     const saved = await upsertProfile(me.uid, {
       displayName: 'Nama Baru',
@@ -413,7 +415,7 @@ describeBackend('access rules', () => {
       responseTime: '±1 jam',
       skills: ['A', 'B'],
       pushToken: 'ExponentPushToken[x]',
-      phoneNumber: '+6281234567890',
+      phoneNumber: '+6281299990000',
       phoneVerifiedAt: new Date(),
       payout: { bank: 'BCA', accountNumber: '123', holderName: ' Ayu ' },
       acceptingWork: false,

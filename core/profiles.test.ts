@@ -42,6 +42,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The session store of this test's module registry.
+const signInLocally = (uid: string | null) =>
+  (require('./authStore') as typeof import('./authStore')).useAuthStore.setState({
+    user: uid ? user({ uid }) : null,
+  });
+
 const user = (over: Partial<AppUser>): AppUser => ({
   uid: 'mock-user-1',
   displayName: 'Sari',
@@ -91,10 +97,36 @@ describe('local profiles', () => {
     ['mock-user-1767225600000', 'Konsumen Demo', DEMO_CONSUMER_EMAIL, 'consumer'],
   ])('getProfile(%s) gives the built-in %s with the asked uid', async (uid, name, email, role) => {
     mockMode = 'firebase';
+    signInLocally(uid);
     const profile = await store.getProfile(uid);
     expect(profile).toMatchObject({ uid, displayName: name, email, role, activeRole: role });
     expect(profile?.roles).toEqual([role]);
     expect(profile).not.toHaveProperty('createdAt');
+  });
+
+  it("keeps a profile's own fields from every session but its owner's", async () => {
+    const owner = 'mock-user-freelancer-default';
+    const own = {
+      phoneNumber: '+6281234567890',
+      pushToken: 'tok-1',
+      payout: { bank: 'BCA', accountNumber: '1234567890', holderName: 'Demo' },
+    };
+    signInLocally(owner);
+    await store.upsertProfile(owner, { ...own, bio: 'Bio baru' });
+    expect(await store.getProfile(owner)).toMatchObject({ ...own, bio: 'Bio baru' });
+
+    for (const session of ['mock-user-consumer-default', null]) {
+      signInLocally(session);
+      const seen = await store.getProfile(owner);
+      expect(seen).toMatchObject({ uid: owner, bio: 'Bio baru' });
+      for (const key of ['email', 'phoneNumber', 'pushToken', 'payout']) {
+        expect(seen).not.toHaveProperty(key);
+      }
+      const [listed] = await store.listProfilesByIds([owner]);
+      expect(listed).not.toHaveProperty('payout');
+    }
+    // Nor does the built-in record show its e-mail address to others.
+    expect(await store.getProfile('mock-user-freelancer-studio')).not.toHaveProperty('email');
   });
 
   it('gives the demo freelancers their verified mark and the consumer none', async () => {

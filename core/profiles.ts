@@ -2,6 +2,7 @@ import {
   addDoc,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   documentId,
   getDoc,
@@ -9,13 +10,13 @@ import {
   orderBy,
   query,
   serverTimestamp,
-  setDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 
-import type { AppUser, Role } from './authStore';
+import { type AppUser, type Role, useAuthStore } from './authStore';
 import { AUTH_MODE, DEMO_CONSUMER_EMAIL, DEMO_FREELANCER_EMAIL } from './config';
-import { getDb } from './firebase';
+import { getDb, getFirebaseAuth } from './firebase';
 import type { DateLike } from './format';
 
 export type PayoutAccount = {
@@ -48,6 +49,23 @@ export type Profile = {
 };
 
 export type ProfilePatch = Partial<Omit<Profile, 'uid'>>;
+
+// Fields only their owner uses: kept beside the profile in "users"/<uid>/private/profile,
+// which no one else can read. Reads of one's own profile merge them back in.
+export const PRIVATE_PROFILE_FIELDS = ['email', 'payout', 'phoneNumber', 'pushToken'] as const;
+type PrivateField = (typeof PRIVATE_PROFILE_FIELDS)[number];
+type PrivateFields = Partial<Pick<Profile, PrivateField>>;
+
+const isPrivateField = (key: string): key is PrivateField =>
+  (PRIVATE_PROFILE_FIELDS as readonly string[]).includes(key);
+
+function splitFields<T extends Record<string, unknown>>(fields: T) {
+  const shared: Record<string, unknown> = {};
+  const own: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields))
+    (isPrivateField(key) ? own : shared)[key] = value;
+  return { shared, own };
+}
 
 export type Portfolio = {
   id: string;
@@ -124,6 +142,10 @@ const copyProfile = (profile: Profile): Profile => ({
 // Local path: module-level maps for the demo identities and "mock" builds.
 
 const localProfiles = new Map<string, Profile>();
+// The local twin of the private documents: shown only to the session user it belongs to.
+const localPrivate = new Map<string, PrivateFields>();
+
+const isSessionUser = (uid: string): boolean => useAuthStore.getState().user?.uid === uid;
 
 const demoDate = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month - 1, day));
@@ -219,16 +241,31 @@ function demoProfileFor(uid: string): Profile {
   };
 }
 
-function localProfile(uid: string): Profile {
+// A built-in profile's own fields come from the same record, split like a stored one.
+function localPrivateOf(uid: string): PrivateFields {
+  const stored = localPrivate.get(uid);
+  if (stored) return { ...stored, ...(stored.payout ? { payout: { ...stored.payout } } : {}) };
+  return localProfiles.has(uid) ? {} : splitFields(demoProfileFor(uid)).own;
+}
+
+function localProfile(uid: string, owner = isSessionUser(uid)): Profile {
   const stored = localProfiles.get(uid);
-  return stored ? copyProfile(stored) : demoProfileFor(uid);
+  const shared = stored
+    ? copyProfile(stored)
+    : (splitFields(demoProfileFor(uid)).shared as Profile);
+  return owner ? { ...shared, ...localPrivateOf(uid), uid } : shared;
 }
 
 function localUpsert(uid: string, patch: ProfilePatch): Profile {
+  const { shared, own } = splitFields(definedFields(patch ?? {}));
+  const updatedAt = new Date();
+  if (Object.keys(own).length > 0) {
+    localPrivate.set(uid, { ...(localPrivate.get(uid) ?? {}), ...own });
+  }
   const base = localProfiles.get(uid) ?? { uid };
-  const next: Profile = { ...base, ...definedFields(patch), uid, updatedAt: new Date() };
+  const next: Profile = { ...base, ...shared, uid, updatedAt };
   localProfiles.set(uid, next);
-  return copyProfile(next);
+  return { ...copyProfile(next), ...(localPrivate.get(uid) ?? {}), uid };
 }
 
 function nextLocalPortfolioId(): string {
@@ -243,16 +280,78 @@ function nextLocalPortfolioId(): string {
 
 type StoredProfile = Record<string, unknown>;
 
-async function readStoredProfile(uid: string): Promise<Profile | null> {
-  const snap = await getDoc(userRef(uid));
-  return snap.exists() ? ({ ...(snap.data() as StoredProfile), uid: snap.id } as Profile) : null;
+function privateRef(uid: string) {
+  return doc(userRef(uid), 'private', 'profile');
 }
 
-async function mergeStoredProfile(uid: string, fields: StoredProfile): Promise<Profile> {
+// Only the signed-in account may read its private document; for anyone else it is not asked.
+function isSignedInAs(uid: string): boolean {
+  try {
+    return getFirebaseAuth().currentUser?.uid === uid;
+  } catch {
+    return false;
+  }
+}
+
+type StoredParts = { shared: StoredProfile; own: StoredProfile } | null;
+
+async function readStoredParts(uid: string): Promise<StoredParts> {
+  const [snap, own] = await Promise.all([
+    getDoc(userRef(uid)),
+    isSignedInAs(uid) ? getDoc(privateRef(uid)) : Promise.resolve(null),
+  ]);
+  if (!snap.exists()) return null;
+  const { updatedAt: _privateTime, ...ownFields } = (
+    own?.exists() ? own.data() : {}
+  ) as StoredProfile;
+  return { shared: snap.data() as StoredProfile, own: ownFields };
+}
+
+// The private document wins over copies an older profile still holds openly.
+const profileOf = (uid: string, parts: NonNullable<StoredParts>): Profile =>
+  ({ ...parts.shared, ...parts.own, uid }) as Profile;
+
+async function readStoredProfile(uid: string): Promise<Profile | null> {
+  const parts = await readStoredParts(uid);
+  return parts ? profileOf(uid, parts) : null;
+}
+
+// Both documents in one batch: a verified phone number and its mark land together.
+async function mergeStoredProfile(
+  uid: string,
+  fields: StoredProfile,
+  legacy: readonly string[] = [],
+): Promise<Profile> {
+  const { shared, own } = splitFields(fields);
   const ref = userRef(uid);
-  await setDoc(ref, { ...fields, updatedAt: serverTimestamp() }, { merge: true });
-  const snap = await getDoc(ref);
-  return { ...((snap.data() ?? {}) as StoredProfile), uid } as Profile;
+  const batch = writeBatch(getDb());
+  const removed = Object.fromEntries(legacy.map((key) => [key, deleteField()]));
+  batch.set(ref, { ...shared, ...removed, updatedAt: serverTimestamp() }, { merge: true });
+  if (Object.keys(own).length > 0) {
+    batch.set(privateRef(uid), { ...own, updatedAt: serverTimestamp() }, { merge: true });
+  }
+  await batch.commit();
+  return (await readStoredProfile(uid)) ?? ({ uid } as Profile);
+}
+
+// Profiles written before the private document existed still hold these fields openly:
+// provisioning moves them. A phone number moves only when the account carries it, as the
+// private document accepts no other; until then it stays where it is. A failed move
+// changes nothing and is tried again at the next sign-in.
+async function movedToPrivate(uid: string, parts: NonNullable<StoredParts>): Promise<Profile> {
+  const accountPhone = getFirebaseAuth().currentUser?.phoneNumber ?? null;
+  const keys = PRIVATE_PROFILE_FIELDS.filter(
+    (key) => key in parts.shared && (key !== 'phoneNumber' || parts.shared[key] === accountPhone),
+  );
+  if (keys.length === 0) return profileOf(uid, parts);
+  const moved: StoredProfile = {};
+  for (const key of keys) moved[key] = key in parts.own ? parts.own[key] : parts.shared[key];
+  try {
+    return await mergeStoredProfile(uid, moved, keys);
+  } catch (error) {
+    logFailure('Gagal memindahkan data pribadi profil:', error);
+    return profileOf(uid, parts);
+  }
 }
 
 // ---------------------------------------------------------------------------
@@ -281,7 +380,7 @@ export async function listProfilesByIds(uids: readonly string[]): Promise<Profil
     if (isFilled(uid) && !unique.includes(uid)) unique.push(uid);
   }
   if (unique.length === 0) return [];
-  if (unique.every(isMockSession)) return unique.map(localProfile);
+  if (unique.every(isMockSession)) return unique.map((uid) => localProfile(uid, false));
 
   const found: Profile[] = [];
   try {
@@ -330,8 +429,7 @@ export async function provisionProfile(user: AppUser): Promise<Profile> {
   const activeRole = activeRoleOf(user);
 
   if (isMockSession(user.uid)) {
-    const stored = localProfiles.get(user.uid);
-    if (stored) return copyProfile(stored);
+    if (localProfiles.has(user.uid)) return localProfile(user.uid, true);
     const freelancer = activeRole === 'freelancer';
     const now = new Date();
     const created: Profile = {
@@ -341,17 +439,20 @@ export async function provisionProfile(user: AppUser): Promise<Profile> {
       createdAt: now,
       updatedAt: now,
     };
-    localProfiles.set(user.uid, created);
+    const { shared, own } = splitFields(created);
+    localProfiles.set(user.uid, shared as Profile);
+    localPrivate.set(user.uid, own as PrivateFields);
     return copyProfile(created);
   }
 
   try {
     // A failed read lands in the catch below: it is never taken for a missing profile.
-    const stored = await readStoredProfile(user.uid);
-    if (!stored) {
+    const parts = await readStoredParts(user.uid);
+    if (!parts) {
       const { uid: _uid, ...fields } = unsavedProfile(user, activeRole);
       return await mergeStoredProfile(user.uid, { ...fields, createdAt: serverTimestamp() });
     }
+    const stored = await movedToPrivate(user.uid, parts);
     if (Array.isArray(stored.roles) && isFilled(stored.activeRole)) return stored;
     const migrated = activeRoleOf(stored);
     return await mergeStoredProfile(user.uid, {

@@ -22,10 +22,11 @@ const notifications = Notifications as unknown as {
 
 let testEnv: RulesTestEnvironment;
 
+// The token is the owner's alone: it lives in the private document beside the profile.
 async function storedProfile(uid: string) {
   let data: Record<string, unknown> | undefined;
   await testEnv.withSecurityRulesDisabled(async (ctx) => {
-    data = (await getDoc(doc(ctx.firestore() as never, `users/${uid}`))).data();
+    data = (await getDoc(doc(ctx.firestore() as never, `users/${uid}/private/profile`))).data();
   });
   return data;
 }

@@ -44,6 +44,7 @@ function loadRun({
   let loaded: {
     push: PushModule;
     profiles: ProfilesModule;
+    auth: typeof import('./authStore');
     notifications: Notifications;
   } | null = null;
   try {
@@ -63,6 +64,7 @@ function loadRun({
       loaded = {
         push,
         profiles: require('./profiles') as ProfilesModule,
+        auth: require('./authStore'),
         notifications: notificationsMissing
           ? ({} as Notifications)
           : (require('expo-notifications') as Notifications),
@@ -72,6 +74,21 @@ function loadRun({
     process.env = saved;
   }
   return loaded!;
+}
+
+// Only the session user reads their own push token back.
+function readAsOwner(run: ReturnType<typeof loadRun>) {
+  run.auth.useAuthStore.setState({
+    user: {
+      uid: LOCAL_UID,
+      displayName: 'Konsumen Demo',
+      email: '',
+      role: 'consumer',
+      activeRole: 'consumer',
+      roles: ['consumer'],
+    },
+  });
+  return run.profiles.getProfile(LOCAL_UID);
 }
 
 const granted = { granted: true, status: 'granted' };
@@ -158,33 +175,36 @@ describe('registerPushToken', () => {
   });
 
   it('stores the token of a local demo identity in the local profile', async () => {
-    const { push, profiles, notifications } = loadRun();
+    const run = loadRun();
+    const { push, notifications } = run;
     notifications.getPermissionsAsync.mockResolvedValue(granted);
     notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'tok-123' });
     await expect(push.registerPushToken(LOCAL_UID)).resolves.toBe('tok-123');
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
-    expect((await profiles.getProfile(LOCAL_UID))?.pushToken).toBe('tok-123');
+    expect((await readAsOwner(run))?.pushToken).toBe('tok-123');
     expect(info).not.toHaveBeenCalled();
   });
 
   it('asks for the permission when it is not granted yet', async () => {
-    const { push, profiles, notifications } = loadRun();
+    const run = loadRun();
+    const { push, notifications } = run;
     notifications.getPermissionsAsync.mockResolvedValue(undetermined);
     notifications.requestPermissionsAsync.mockResolvedValue(granted);
     notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-1' });
     await expect(push.registerPushToken(LOCAL_UID)).resolves.toBe('apns-1');
-    expect((await profiles.getProfile(LOCAL_UID))?.pushToken).toBe('apns-1');
+    expect((await readAsOwner(run))?.pushToken).toBe('apns-1');
   });
 
   it('asks a user who refused again at the next registration and writes nothing meanwhile', async () => {
-    const { push, profiles, notifications } = loadRun();
+    const run = loadRun();
+    const { push, notifications } = run;
     notifications.getPermissionsAsync.mockResolvedValue(denied);
     notifications.requestPermissionsAsync.mockResolvedValue(denied);
     await expect(push.registerPushToken(LOCAL_UID)).resolves.toBeNull();
     await expect(push.registerPushToken(LOCAL_UID)).resolves.toBeNull();
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(2);
     expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
-    expect((await profiles.getProfile(LOCAL_UID))?.pushToken).toBeUndefined();
+    expect((await readAsOwner(run))?.pushToken).toBeUndefined();
     expect(info).not.toHaveBeenCalled();
 
     notifications.requestPermissionsAsync.mockResolvedValue(granted);
@@ -193,11 +213,12 @@ describe('registerPushToken', () => {
   });
 
   it('answers none for an empty device token', async () => {
-    const { push, profiles, notifications } = loadRun();
+    const run = loadRun();
+    const { push, notifications } = run;
     notifications.getPermissionsAsync.mockResolvedValue(granted);
     notifications.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: '' });
     await expect(push.registerPushToken(LOCAL_UID)).resolves.toBeNull();
-    expect((await profiles.getProfile(LOCAL_UID))?.pushToken).toBeUndefined();
+    expect((await readAsOwner(run))?.pushToken).toBeUndefined();
   });
 
   it('logs one line for two failing registrations in a run', async () => {
@@ -228,14 +249,15 @@ describe('registerPushToken', () => {
   });
 
   it('leaves the facility alone on the web, where there is no handler nor native token', async () => {
-    const { push, profiles, notifications } = loadRun({ web: true });
+    const run = loadRun({ web: true });
+    const { push, notifications } = run;
     push.configureNotificationHandler();
     expect(notifications.setNotificationHandler).not.toHaveBeenCalled();
     await expect(push.registerPushToken(LOCAL_UID)).resolves.toBeNull();
     expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
     expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
-    expect((await profiles.getProfile(LOCAL_UID))?.pushToken).toBeUndefined();
+    expect((await readAsOwner(run))?.pushToken).toBeUndefined();
     expect(info).not.toHaveBeenCalled();
   });
 });

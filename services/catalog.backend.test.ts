@@ -137,12 +137,15 @@ describeBackend('the services store on the backend', () => {
     expect(await getService('svc-mock-1')).toBeNull();
   });
 
-  it('lets another user write only the recomputed rating', async () => {
+  it('lets no one write a rating apart from a review', async () => {
     await actAs(owner);
     const id = await addService(owner.uid, { title: 'Dinilai', price: 1000 });
+    await expect(setServiceRating(id, 5)).rejects.toMatchObject({ code: 'permission-denied' });
     await actAs(other);
-    await setServiceRating(id, 4.5);
-    expect((await stored(id))?.ratingAvg).toBe(4.5);
+    await expect(setServiceRating(id, 4.5)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect((await stored(id))?.ratingAvg).toBe(0);
     await expect(
       updateService(id, { title: 'Dibajak', price: 1, category: 'lainnya' }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
@@ -190,7 +193,7 @@ describeBackend('rules for "services"', () => {
     return id;
   }
 
-  it('a non-owner cannot change a service except its rating', async () => {
+  it('a non-owner cannot change a service, its rating included', async () => {
     const id = await seedService();
     const ref = doc(db(other), 'services', id);
     for (const change of [
@@ -201,10 +204,11 @@ describeBackend('rules for "services"', () => {
       { ratingAvg: 5, title: 'Lain' },
       { ratingAvg: 7 },
       { ratingAvg: 'lima' },
+      // A rating comes only with a review of the service in the same write.
+      { ratingAvg: 4.3 },
     ]) {
       await assertFails(updateDoc(ref, { ...change, updatedAt: serverTimestamp() }));
     }
-    await assertSucceeds(updateDoc(ref, { ratingAvg: 4.3, updatedAt: serverTimestamp() }));
     await assertSucceeds(getDoc(ref));
   });
 
@@ -232,6 +236,12 @@ describeBackend('rules for "services"', () => {
       title: 'Jasa',
       category: 'lainnya',
       price: 1000,
+      description: '',
+      imageUrl: '',
+      images: [],
+      packages: [],
+      faqs: [],
+      workflow: [],
       viewCount: 0,
       ratingAvg: 0,
       isActive: true,

@@ -246,7 +246,8 @@ describeBackend('conversation rules', () => {
     const message = {
       conversationId: id,
       participantIds: [ana.uid, budi.uid].sort(),
-      senderName: 'Budi',
+      // The name the conversation holds for the sender.
+      senderName: 'Ana',
       text: 'Saya setuju harga Rp1',
       sentAt: serverTimestamp(),
     };

@@ -3,7 +3,6 @@
 // conversations), or in-memory maps for demo sessions.
 import {
   FieldPath,
-  addDoc,
   collection,
   doc,
   getDoc,
@@ -13,6 +12,7 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
@@ -264,22 +264,32 @@ async function appendBackend(
   try {
     const ref = conversationRef(target.id);
     const db = getDb();
-    const added = await addDoc(collection(db, 'messages'), {
+    const added = doc(collection(db, 'messages'));
+    const senderName = actor.displayName || '';
+    // One batch: the message names its sender as the conversation holds them, so the
+    // sender's name there is brought up to date in the same write.
+    const batch = writeBatch(db);
+    batch.set(added, {
       conversationId: target.id,
       participantIds: uidList(target.participantIds),
       senderId: actor.uid,
-      senderName: actor.displayName || '',
+      senderName,
       text: delivery.text,
       ...(delivery.offer ? { type: 'offer', offer: { ...delivery.offer } } : {}),
       sentAt: serverTimestamp(),
     });
-    // Not atomic with the add: a failed summary update leaves the message stored.
-    await updateDoc(ref, {
-      lastMessage: delivery.text,
-      lastMessageAt: serverTimestamp(),
-      lastMessageSenderId: actor.uid,
-      ...(delivery.offer ? { hasOffer: true } : {}),
-    });
+    batch.update(
+      ref,
+      'lastMessage',
+      delivery.text,
+      'lastMessageAt',
+      serverTimestamp(),
+      'lastMessageSenderId',
+      actor.uid,
+      ...(senderName ? [new FieldPath('participantNames', actor.uid), senderName] : []),
+      ...(delivery.offer ? ['hasOffer', true] : []),
+    );
+    await batch.commit();
     return added.id;
   } catch (error) {
     console.warn(delivery.log, errorMessage(error));

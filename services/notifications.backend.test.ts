@@ -14,6 +14,7 @@ import {
   getDocs,
   query,
   serverTimestamp,
+  setDoc,
   updateDoc,
   where,
 } from 'firebase/firestore';
@@ -27,6 +28,7 @@ import {
   createTestAccount,
   type TestAccount,
   readStored,
+  seed,
 } from '../testing/emulator';
 import {
   countUnread,
@@ -47,14 +49,27 @@ let sigit: TestAccount;
 
 const storedRead = async (id: string) => (await readStored(`notifications/${id}`))?.read;
 
+// A notification names a stored record whose parties are its actor and recipient.
+async function seedOrder(id: string) {
+  await seed((db) =>
+    setDoc(doc(db, 'orders', id), {
+      consumerId: ana.uid,
+      freelancerId: budi.uid,
+      serviceId: 'svc-1',
+    }),
+  );
+}
+
 let counter = 0;
 // A notification from Ana to Budi, written through the store as Ana.
 async function fromAnaToBudi(title = 'Pesanan baru') {
   counter += 1;
+  const orderId = `order-${run}-${counter}`;
+  await seedOrder(orderId);
   await actAs(ana);
   const id = await notifyOrderCreated({
     order: {
-      id: `order-${run}-${counter}`,
+      id: orderId,
       freelancerId: budi.uid,
       serviceId: 'svc-1',
       serviceTitle: title,
@@ -87,6 +102,13 @@ describeBackend('notifications of one recipient', () => {
   it('are written by the actor, listed newest first and marked read by the recipient', async () => {
     const first = await fromAnaToBudi('Logo');
     const second = await fromAnaToBudi('Artikel');
+    await seed(async (db) => {
+      await setDoc(doc(db, 'requests', `req-${run}`), { consumerId: ana.uid, status: 'open' });
+      await setDoc(doc(db, 'offers', `req-${run}__${budi.uid}`), {
+        freelancerId: budi.uid,
+        status: 'pending',
+      });
+    });
     await actAs(budi);
     const offerId = await notifyOfferReceived({
       request: { id: `req-${run}`, consumerId: ana.uid, title: 'Logo kedai' },
@@ -172,6 +194,7 @@ describeBackend('notifications of one recipient', () => {
     );
 
     const anaDb = testEnv.authenticatedContext(ana.uid).firestore();
+    await seedOrder(`order-${run}-actor`);
     const fields = {
       recipientId: budi.uid,
       actorId: ana.uid,
@@ -179,7 +202,7 @@ describeBackend('notifications of one recipient', () => {
       type: 'order_new',
       title: 'Pesanan baru',
       body: 'Ana memesan "Logo".',
-      orderId: '',
+      orderId: `order-${run}-actor`,
       conversationId: '',
       serviceId: '',
       requestId: '',

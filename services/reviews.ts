@@ -10,6 +10,7 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
@@ -282,16 +283,20 @@ export async function createReview({
   if (isMockSession()) {
     localReviews.set(orderId, { review: record, source: 'local' });
   } else {
-    try {
-      // A second review of one order replaces the first.
-      await setDoc(reviewRef(orderId), { ...fields, createdAt: serverTimestamp() });
-    } catch (error) {
-      console.warn('Gagal menyimpan ulasan ke Firestore:', errorMessage(error));
-      throw new Error('Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.');
+    // A second review of one order replaces the first.
+    const stored = { ...fields, createdAt: serverTimestamp() };
+    const rated = await writeReviewWithRating(orderId, stored, fields.serviceId, stars);
+    if (!rated) {
+      try {
+        await setDoc(reviewRef(orderId), stored);
+      } catch (error) {
+        console.warn('Gagal menyimpan ulasan ke Firestore:', errorMessage(error));
+        throw new Error('Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.');
+      }
     }
     localReviews.set(orderId, { review: record, source: 'backend' });
   }
-  await recomputeServiceRating(fields.serviceId);
+  if (isMockSession()) await recomputeServiceRating(fields.serviceId);
   try {
     await notifyReviewReceived({
       order: { ...order, id: orderId },
@@ -302,6 +307,37 @@ export async function createReview({
     console.warn('Gagal membuat notifikasi ulasan:', errorMessage(error));
   }
   return orderId;
+}
+
+// The backend takes a new rating only in the same write as the review it follows, so the
+// mean is worked out first (the other reviews plus this one) and both go in one batch.
+// False when that did not happen; the caller then stores the review alone, unrated, as a
+// failed recompute never fails the review.
+async function writeReviewWithRating(
+  orderId: string,
+  stored: Record<string, unknown>,
+  serviceId: string,
+  stars: number,
+): Promise<boolean> {
+  if (!isDocId(serviceId)) return false;
+  try {
+    const others = (await queryReviews('serviceId', serviceId)).filter(
+      (review) => review.id !== orderId,
+    );
+    const mean = averageRating([...others, { rating: stars }]);
+    const batch = writeBatch(getDb());
+    batch.set(reviewRef(orderId), stored);
+    batch.update(doc(getDb(), 'services', serviceId), {
+      ratingAvg: mean,
+      lastReviewId: orderId,
+      updatedAt: serverTimestamp(),
+    });
+    await batch.commit();
+    return true;
+  } catch (error) {
+    console.warn('Gagal memperbarui ratingAvg jasa:', errorMessage(error));
+    return false;
+  }
 }
 
 export async function recomputeServiceRating(serviceId: string): Promise<number | null> {

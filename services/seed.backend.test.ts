@@ -5,6 +5,7 @@ import { assertFails, type RulesTestEnvironment } from '@firebase/rules-unit-tes
 import {
   Timestamp,
   collection,
+  collectionGroup,
   doc,
   getDoc,
   getDocs,
@@ -64,10 +65,18 @@ async function one(name: string, id: string): Promise<Record<string, unknown> | 
   return data;
 }
 
+// The e-mail address lives in the owner's private document beside the profile.
 async function uidOf(email: string): Promise<string> {
-  const [profile] = await rows('users', 'email', email);
-  if (!profile) throw new Error(`no profile for ${email}`);
-  return profile.id;
+  let uid: string | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as Firestore;
+    const snapshot = await getDocs(
+      query(collectionGroup(db, 'private'), where('email', '==', email)),
+    );
+    uid = snapshot.docs[0]?.ref.parent.parent?.id;
+  });
+  if (!uid) throw new Error(`no profile for ${email}`);
+  return uid;
 }
 
 const seconds = (value: unknown) => (value as Timestamp | undefined)?.toMillis() ?? 0;
@@ -114,9 +123,12 @@ describeBackend('demo data seeding', () => {
     const freelancerUid = await uidOf(FREELANCER.email);
 
     // Profiles, written as each account.
+    expect(await one('users', consumerUid)).not.toHaveProperty('email');
+    expect(await one(`users/${consumerUid}/private`, 'profile')).toMatchObject({
+      email: CONSUMER.email,
+    });
     expect(await one('users', consumerUid)).toMatchObject({
       displayName: 'Konsumen Demo',
-      email: CONSUMER.email,
       role: 'consumer',
       activeRole: 'consumer',
       roles: ['consumer'],

@@ -72,7 +72,12 @@ export const describeBackend: jest.Describe = emulatorAvailable()
 
 // Plain one-shot HTTP requests (no kept-alive sockets): the emulators close idle
 // connections, and a pooled fetch would then fail with "other side closed".
-function request(method: string, url: string, body?: unknown): Promise<string> {
+function request(
+  method: string,
+  url: string,
+  body?: unknown,
+  extraHeaders: Record<string, string> = {},
+): Promise<string> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -81,8 +86,12 @@ function request(method: string, url: string, body?: unknown): Promise<string> {
         method,
         agent: false,
         headers: payload
-          ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }
-          : undefined,
+          ? {
+              'Content-Type': 'application/json',
+              'Content-Length': Buffer.byteLength(payload),
+              ...extraHeaders,
+            }
+          : extraHeaders,
       },
       (res) => {
         let text = '';
@@ -227,6 +236,25 @@ export async function listOobCodes(): Promise<
 > {
   const body = JSON.parse(await request('GET', authUrl('/oobCodes'))) as { oobCodes?: [] };
   return body.oobCodes ?? [];
+}
+
+/**
+ * Puts a phone number on an emulator account, as the phone sign-in link does, and
+ * refreshes the signed-in user's token so the rules see `phone_number` on it.
+ */
+export async function givePhoneNumber(uid: string, phoneNumber: string): Promise<void> {
+  await request(
+    'POST',
+    `http://${EMULATOR.host}:${EMULATOR.authPort}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:update`,
+    { localId: uid, phoneNumber },
+    // The emulator's stand-in for an administrator's credentials.
+    { Authorization: 'Bearer owner' },
+  );
+  const current = getFirebaseAuth().currentUser;
+  if (current?.uid === uid) {
+    await current.reload();
+    await current.getIdToken(true);
+  }
 }
 
 // Run by the backend test environment when a test file ends, before the app handles go.

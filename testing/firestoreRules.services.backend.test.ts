@@ -1,0 +1,274 @@
+// Rules for "services" and the texts of "reviews": the owner writes the fields the service
+// form and the manage screen write, each of its type and length; the rating moves only in
+// the same write as a review of that service.
+import {
+  assertFails,
+  assertSucceeds,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  type Firestore,
+  Timestamp,
+  doc,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  writeBatch,
+} from 'firebase/firestore';
+
+import { useAuthStore } from '@/core/authStore';
+import { createReview } from '@/services/reviews';
+import { SERVICE_WORKFLOW, buildDefaultPackages, serviceFaqs } from '@/services/servicePackages';
+
+import {
+  actAs,
+  createTestAccount,
+  describeBackend,
+  emulatorAvailable,
+  readStored,
+  rulesTestEnv,
+  seed,
+} from './emulator';
+
+const OWNER = 'pemilik-jasa';
+const BUYER = 'pembeli';
+const STRANGER = 'orang-lain';
+const SERVICE = 'svc-1';
+const ORDER = 'order-1';
+
+let env: RulesTestEnvironment;
+const dbOf = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
+const text = (length: number) => 'a'.repeat(length);
+const price = 250000;
+
+// What addService stores for a new service with its defaults.
+const created = () => ({
+  ownerId: OWNER,
+  title: 'Desain Logo',
+  category: 'desain-grafis',
+  price,
+  description: 'Logo lengkap',
+  imageUrl: '',
+  images: [],
+  packages: buildDefaultPackages({ price }),
+  faqs: serviceFaqs(null),
+  workflow: SERVICE_WORKFLOW.map((step) => ({ ...step })),
+  viewCount: 0,
+  ratingAvg: 0,
+  isActive: true,
+});
+
+const packages = (count: number, benefits = 3) =>
+  Array.from({ length: count }, (_, i) => ({
+    ...buildDefaultPackages({ price })[i % 3],
+    benefits: Array.from({ length: benefits }, () => 'File vektor & PNG'),
+  }));
+const faqs = (count: number, answer = 'Ya.') =>
+  Array.from({ length: count }, (_, i) => ({ id: `faq-${i}`, question: 'Bisa?', answer }));
+
+const review = (fields: Record<string, unknown> = {}) => ({
+  orderId: ORDER,
+  serviceId: SERVICE,
+  serviceTitle: 'Desain Logo',
+  consumerId: BUYER,
+  consumerName: 'Kirana',
+  freelancerId: OWNER,
+  freelancerName: 'Fajar',
+  rating: 4,
+  comment: 'Rapi.',
+  createdAt: serverTimestamp(),
+  ...fields,
+});
+
+beforeAll(async () => {
+  if (!emulatorAvailable()) return;
+  env = await rulesTestEnv();
+});
+
+beforeEach(async () => {
+  if (!emulatorAvailable()) return;
+  await env.clearFirestore();
+  await seed(async (db) => {
+    await setDoc(doc(db, 'services', SERVICE), {
+      ...created(),
+      createdAt: Timestamp.now(),
+      updatedAt: Timestamp.now(),
+    });
+    await setDoc(doc(db, 'services', 'svc-2'), {
+      ...created(),
+      createdAt: Timestamp.now(),
+      updatedAt: Timestamp.now(),
+    });
+    await setDoc(doc(db, 'orders', ORDER), {
+      serviceId: SERVICE,
+      consumerId: BUYER,
+      freelancerId: OWNER,
+      status: 'completed',
+    });
+    await setDoc(doc(db, 'reviews', 'order-lama'), {
+      ...review({ orderId: 'order-lama' }),
+      createdAt: Timestamp.now(),
+    });
+  });
+});
+
+type Write = (db: Firestore) => Promise<unknown>;
+
+// A field given as undefined is left out.
+const create: (fields: Record<string, unknown>) => Write = (fields) => (db) => {
+  const data: Record<string, unknown> = {
+    ...created(),
+    ...fields,
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  };
+  for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
+  return setDoc(doc(db, 'services', 'svc-baru'), data);
+};
+const edit: (fields: Record<string, unknown>) => Write = (fields) => (db) =>
+  updateDoc(doc(db, 'services', SERVICE), { ...fields, updatedAt: serverTimestamp() });
+// A review and the rating it brings, in one batch as the reviews store writes them.
+const rate =
+  (rating: Record<string, unknown>, reviewFields: Record<string, unknown> = {}): Write =>
+  (db) => {
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'reviews', ORDER), review(reviewFields));
+    batch.update(doc(db, 'services', SERVICE), { ...rating, updatedAt: serverTimestamp() });
+    return batch.commit();
+  };
+
+describeBackend('rules for "services"', () => {
+  it.each<[string, string, Write]>([
+    ['creates a service as the store does', OWNER, create({})],
+    [
+      'creates one with eight image addresses',
+      OWNER,
+      create({ images: Array(8).fill('https://x/1.jpg') }),
+    ],
+    [
+      'saves the form',
+      OWNER,
+      edit({
+        title: 'Baru',
+        category: 'video',
+        price: 1000,
+        description: 'd',
+        imageUrl: 'https://x',
+        isActive: false,
+      }),
+    ],
+    [
+      'saves the manage screen',
+      OWNER,
+      edit({ price: 300000, packages: packages(3, 8), faqs: faqs(10) }),
+    ],
+    ['switches the visibility', OWNER, edit({ isActive: false })],
+    ['writes a review with its rating', BUYER, rate({ ratingAvg: 4, lastReviewId: ORDER })],
+  ])('the %s: allowed for its writer', async (_name, actor, write) => {
+    await assertSucceeds(write(dbOf(actor)));
+  });
+
+  it.each<[string, string, Write]>([
+    ['a stranger edits the title', STRANGER, edit({ title: 'Dibajak' })],
+    ['the owner sets the rating', OWNER, edit({ ratingAvg: 5 })],
+    ['the owner sets a rating count', OWNER, edit({ ratingCount: 99 })],
+    ['the owner sets the view count', OWNER, edit({ viewCount: 9999 })],
+    ['the owner hands the service over', OWNER, edit({ ownerId: STRANGER })],
+    ['a stranger sets the rating', STRANGER, edit({ ratingAvg: 1 })],
+    ['a rating naming an older review', BUYER, edit({ ratingAvg: 1, lastReviewId: 'order-lama' })],
+    [
+      'a rating with a review of another service',
+      BUYER,
+      (db) => {
+        const batch = writeBatch(db);
+        batch.set(doc(db, 'reviews', ORDER), review());
+        batch.update(doc(db, 'services', 'svc-2'), {
+          ratingAvg: 1,
+          lastReviewId: ORDER,
+          updatedAt: serverTimestamp(),
+        });
+        return batch.commit();
+      },
+    ],
+    ['a rating above five', BUYER, rate({ ratingAvg: 6, lastReviewId: ORDER })],
+    [
+      'a rating with a title change',
+      BUYER,
+      rate({ ratingAvg: 4, lastReviewId: ORDER, title: 'x' }),
+    ],
+    ['a title of 151 characters', OWNER, edit({ title: text(151) })],
+    ['a description of 5001 characters', OWNER, edit({ description: text(5001) })],
+    ['a price as text', OWNER, edit({ price: '1000' })],
+    ['a package price as text', OWNER, edit({ packages: [{ ...packages(1)[0], price: '1' }] })],
+    ['seven packages', OWNER, edit({ packages: packages(7) })],
+    ['a package with nine benefits', OWNER, edit({ packages: packages(3, 9) })],
+    ['eleven FAQ entries', OWNER, edit({ faqs: faqs(11) })],
+    ['an FAQ answer of 2001 characters', OWNER, edit({ faqs: faqs(2, text(2001)) })],
+    ['an unknown field', OWNER, edit({ promoted: true })],
+    ['a visibility that is no boolean', OWNER, edit({ isActive: 'ya' })],
+    ['a new service in another name', STRANGER, create({})],
+    ['a new service with a rating', OWNER, create({ ratingAvg: 5 })],
+    ['a new service with views', OWNER, create({ viewCount: 10 })],
+    ['a new service without its FAQ', OWNER, create({ faqs: undefined })],
+    ['a new service with a price as text', OWNER, create({ price: '250000' })],
+    ['a new service with a negative price', OWNER, create({ price: -1 })],
+    ['a new service with nine images', OWNER, create({ images: Array(9).fill('https://x') })],
+    ['a new service with an image of 2049 characters', OWNER, create({ images: [text(2049)] })],
+    ['a new service with a category of 41 characters', OWNER, create({ category: text(41) })],
+    ['a new service with seven workflow steps', OWNER, create({ workflow: Array(7).fill({}) })],
+  ])('refuses %s', async (_name, actor, write) => {
+    await assertFails(write(dbOf(actor)));
+  });
+});
+
+describeBackend('text lengths of "reviews"', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a comment of 2000 characters', { comment: text(2000) }, true],
+    ['a comment of 2001 characters', { comment: text(2001) }, false],
+    ['a reviewer name of 201 characters', { consumerName: text(201) }, false],
+    ['a service title of 151 characters', { serviceTitle: text(151) }, false],
+  ])('%s (allowed: %s)', async (_name, fields, ok) => {
+    const write = setDoc(doc(dbOf(BUYER), 'reviews', ORDER), review(fields));
+    await (ok ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it.each([
+    [2000, true],
+    [2001, false],
+  ])('a reply of %i characters by the owner (allowed: %s)', async (length, ok) => {
+    await seed((db) =>
+      setDoc(doc(db, 'reviews', ORDER), { ...review(), createdAt: Timestamp.now() }),
+    );
+    const write = updateDoc(doc(dbOf(OWNER), 'reviews', ORDER), {
+      reply: text(length),
+      repliedAt: serverTimestamp(),
+    });
+    await (ok ? assertSucceeds(write) : assertFails(write));
+  });
+});
+
+describeBackend('the reviews store writes the rating with the review', () => {
+  it('stores the review alone when the service cannot take the rating', async () => {
+    const buyer = await createTestAccount('pembeli-ulasan', 'consumer', 'Kirana');
+    useAuthStore.setState({ user: null });
+    const orderId = `order-${buyer.uid}`;
+    await seed((db) =>
+      setDoc(doc(db, 'orders', orderId), {
+        serviceId: 'svc-hilang',
+        consumerId: buyer.uid,
+        freelancerId: OWNER,
+        status: 'completed',
+      }),
+    );
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await actAs(buyer);
+    await createReview({
+      order: { id: orderId, serviceId: 'svc-hilang', freelancerId: OWNER },
+      reviewer: buyer,
+      rating: 3,
+    });
+    expect(await readStored(`reviews/${orderId}`)).toMatchObject({ rating: 3 });
+    expect(warn).toHaveBeenCalledWith('Gagal memperbarui ratingAvg jasa:', expect.any(String));
+    warn.mockRestore();
+  });
+});
