@@ -123,6 +123,17 @@ describe('create mode', () => {
       },
       'Foto tambahan harus alamat https://.',
     ],
+    ['a title over 150 characters', { title: 'L'.repeat(151) }, 'Nama jasa maksimal 150 karakter.'],
+    [
+      'nine photo addresses',
+      {
+        title: 'Logo',
+        category: true,
+        price: '1000',
+        photos: Array.from({ length: 9 }, (_, i) => `https://a.id/${i}.jpg`).join(', '),
+      },
+      'Maksimal 8 foto tambahan.',
+    ],
   ])('refuses %s and writes nothing', async (_name, typed, message) => {
     const user = signIn();
     const add = jest.spyOn(catalog, 'addService');

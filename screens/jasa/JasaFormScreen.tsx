@@ -67,13 +67,23 @@ export function formTextsOf(service: Service): ServiceFormTexts {
   };
 }
 
+const TITLE_MAX = 150;
+const DESCRIPTION_MAX = 5000;
+const PHOTOS_MAX = 8;
+
 // The first problem of the typed form, or null. Addresses typed by hand must be https;
 // those already stored on the service stay acceptable as they are.
 export function formProblem(
   form: ServiceFormTexts,
   storedAddresses: readonly string[] = [],
+  uploadedCount = 0,
 ): string | null {
   if (!form.title.trim()) return 'Nama jasa wajib diisi.';
+  // The backend keeps texts and photo lists within these sizes.
+  if (form.title.trim().length > TITLE_MAX) return `Nama jasa maksimal ${TITLE_MAX} karakter.`;
+  if (form.description.trim().length > DESCRIPTION_MAX) {
+    return `Deskripsi maksimal ${DESCRIPTION_MAX} karakter.`;
+  }
   if (!form.category) return 'Pilih kategori jasa.';
   if (parseAmount(form.price) <= 0) return 'Harga harus lebih dari 0.';
   const acceptable = (address: string) =>
@@ -82,6 +92,9 @@ export function formProblem(
   if (cover && !acceptable(cover)) return 'URL gambar harus alamat https://.';
   if (parseImageList(form.photos).some((address) => !acceptable(address))) {
     return 'Foto tambahan harus alamat https://.';
+  }
+  if (parseImageList(form.photos).length + uploadedCount > PHOTOS_MAX) {
+    return `Maksimal ${PHOTOS_MAX} foto tambahan.`;
   }
   return null;
 }
@@ -163,7 +176,7 @@ export default function JasaFormScreen() {
   const handleSave = () => {
     if (saved.current || phase.kind !== 'ready') return;
     void saving.run(async () => {
-      const problem = formProblem(form, storedAddresses);
+      const problem = formProblem(form, storedAddresses, uploaded.length);
       if (problem) {
         show(problem);
         return;

@@ -299,6 +299,36 @@ describe('FAQ', () => {
       { id: 'faq-2000', question: 'Berapa lama?', answer: 'Tiga hari.' },
     ]);
   });
+
+  it('keeps the FAQ within the sizes the backend stores, keeping what was typed', async () => {
+    const user = signIn();
+    const id = await ownService(user.uid);
+    await openManage(id);
+    const count = (await catalog.getService(id))!.faqs.length;
+    fireEvent.press(screen.getByText('Tambah FAQ Baru'));
+    fireEvent.changeText(await screen.findByLabelText('Pertanyaan'), 'T'.repeat(301));
+    fireEvent.changeText(screen.getByLabelText('Jawaban'), 'Bisa.');
+    pressLast('Simpan');
+    expect(await screen.findByText('Pertanyaan maksimal 300 karakter, jawaban 2000.')).toBeTruthy();
+    expect(screen.getByLabelText('Pertanyaan').props.value).toHaveLength(301);
+
+    fireEvent.changeText(screen.getByLabelText('Pertanyaan'), 'Bisa revisi?');
+    pressLast('Simpan');
+    await screen.findByText('Bisa revisi?');
+    for (let n = count + 1; n < 10; n += 1) {
+      fireEvent.press(screen.getByText('Tambah FAQ Baru'));
+      fireEvent.changeText(await screen.findByLabelText('Pertanyaan'), `Tanya ${n}?`);
+      fireEvent.changeText(screen.getByLabelText('Jawaban'), 'Ya.');
+      pressLast('Simpan');
+      await screen.findByText(`Tanya ${n}?`);
+    }
+    fireEvent.press(screen.getByText('Tambah FAQ Baru'));
+    fireEvent.changeText(await screen.findByLabelText('Pertanyaan'), 'Kesebelas?');
+    fireEvent.changeText(screen.getByLabelText('Jawaban'), 'Ya.');
+    pressLast('Simpan');
+    expect(await screen.findByText('Maksimal 10 FAQ.')).toBeTruthy();
+    expect(screen.queryByText('Kesebelas?')).toBeNull();
+  });
 });
 
 describe('visibility and replies', () => {

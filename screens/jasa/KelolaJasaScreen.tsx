@@ -134,6 +134,10 @@ type BenefitForm = { index: number; text: string };
 type FaqForm = { index: number | null; question: string; answer: string };
 type ReplyForm = { reviewId: string; text: string };
 
+const FAQ_MAX = 10;
+const FAQ_QUESTION_MAX = 300;
+const FAQ_ANSWER_MAX = 2000;
+
 export default function KelolaJasaScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
@@ -311,7 +315,16 @@ export default function KelolaJasaScreen() {
       show('Pertanyaan dan jawaban wajib diisi.');
       return;
     }
+    // The backend keeps a service's FAQ within these sizes.
+    if (question.length > FAQ_QUESTION_MAX || answer.length > FAQ_ANSWER_MAX) {
+      show(`Pertanyaan maksimal ${FAQ_QUESTION_MAX} karakter, jawaban ${FAQ_ANSWER_MAX}.`);
+      return;
+    }
     const editIndex = faqForm.index;
+    if (editIndex === null && copy.faqs.length >= FAQ_MAX) {
+      show(`Maksimal ${FAQ_MAX} FAQ.`);
+      return;
+    }
     const faqs =
       editIndex === null
         ? [...copy.faqs, { id: `faq-${Date.now()}`, question, answer }]
