@@ -108,6 +108,8 @@ export async function confirmVerificationCode(code: unknown): Promise<Verificati
   if (!confirmation) throw new Error(CODE_NOT_REQUESTED_MESSAGE);
   const credential = await confirmation.confirm(digits);
   if (pendingConfirmation === confirmation) pendingConfirmation = null;
+  // The profile write that follows is accepted only with the number on the token.
+  await credential.user?.getIdToken?.(true);
   return { verified: true, phoneNumber: credential.user?.phoneNumber ?? '' };
 }
 
