@@ -16,6 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
+import { settleWrite } from '../core/backendWrite';
 import { useAuthStore } from '../core/authStore';
 import { AUTH_MODE } from '../core/config';
 import { getDb, getFirebaseAuth } from '../core/firebase';
@@ -262,29 +263,39 @@ async function appendBackend(
   delivery: Delivery,
 ): Promise<string> {
   try {
-    const ref = conversationRef(target.id);
-    const db = getDb();
-    const added = await addDoc(collection(db, 'messages'), {
-      conversationId: target.id,
-      participantIds: uidList(target.participantIds),
-      senderId: actor.uid,
-      senderName: actor.displayName || '',
-      text: delivery.text,
-      ...(delivery.offer ? { type: 'offer', offer: { ...delivery.offer } } : {}),
-      sentAt: serverTimestamp(),
-    });
-    // Not atomic with the add: a failed summary update leaves the message stored.
-    await updateDoc(ref, {
-      lastMessage: delivery.text,
-      lastMessageAt: serverTimestamp(),
-      lastMessageSenderId: actor.uid,
-      ...(delivery.offer ? { hasOffer: true } : {}),
-    });
-    return added.id;
+    // The same message sent again while the first is still unanswered joins it.
+    const key = `message:${target.id}:${actor.uid}:${JSON.stringify([delivery.text, delivery.offer ?? null])}`;
+    return await settleWrite(key, () => storeMessage(target, actor, delivery));
   } catch (error) {
     console.warn(delivery.log, errorMessage(error));
     throw new Error(delivery.failure);
   }
+}
+
+async function storeMessage(
+  target: ConversationTarget & { id: string },
+  actor: Sender & { uid: string },
+  delivery: Delivery,
+): Promise<string> {
+  const ref = conversationRef(target.id);
+  const db = getDb();
+  const added = await addDoc(collection(db, 'messages'), {
+    conversationId: target.id,
+    participantIds: uidList(target.participantIds),
+    senderId: actor.uid,
+    senderName: actor.displayName || '',
+    text: delivery.text,
+    ...(delivery.offer ? { type: 'offer', offer: { ...delivery.offer } } : {}),
+    sentAt: serverTimestamp(),
+  });
+  // Not atomic with the add: a failed summary update leaves the message stored.
+  await updateDoc(ref, {
+    lastMessage: delivery.text,
+    lastMessageAt: serverTimestamp(),
+    lastMessageSenderId: actor.uid,
+    ...(delivery.offer ? { hasOffer: true } : {}),
+  });
+  return added.id;
 }
 
 function deliver(
