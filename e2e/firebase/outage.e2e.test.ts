@@ -71,7 +71,12 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Pr
 type Form = {
   name: string;
   /** Signs in, opens the form and types into it; gives the page and the stored records. */
-  prepare: () => Promise<{ page: Page; stored: () => Promise<Record<string, any>[]> }>;
+  prepare: () => Promise<{
+    page: Page;
+    stored: () => Promise<Record<string, any>[]>;
+    /** Notifications the press sends the other side, when it sends any. */
+    notified?: () => Promise<Record<string, any>[]>;
+  }>;
   press: (page: Page) => Promise<void>;
   failure: string;
   /** What was typed, still on screen after the failure. */
@@ -182,7 +187,11 @@ const FORMS: Form[] = [
         const order = await readDoc(`orders/${orderId}`);
         return order?.status === 'in_progress' ? [order] : [];
       };
-      return { page, stored };
+      return {
+        page,
+        stored,
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
     },
     press: (page) => button(page, 'Kirim').click(),
     failure: 'Gagal meminta revisi.',
@@ -215,7 +224,11 @@ const FORMS: Form[] = [
       await navigateInApp(page, `/chat/${id}`);
       await text(page, 'Yoga').waitFor(WAIT);
       await field(page, 'Tulis pesan').fill(MESSAGE);
-      return { page, stored: () => findDocs('messages', 'conversationId', id) };
+      return {
+        page,
+        stored: () => findDocs('messages', 'conversationId', id),
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
     },
     press: (page) => page.getByLabel('Kirim pesan').filter({ visible: true }).click(),
     failure: 'Gagal mengirim pesan. Periksa koneksi lalu coba lagi.',
@@ -236,7 +249,7 @@ describe('a backend outage while a form holds typed text', () => {
   it.each(FORMS.map((form) => [form.name, form] as const))(
     '%s: fails with its message, keeps the text, and the same press succeeds once',
     async (name, form) => {
-      const { page, stored } = await form.prepare();
+      const { page, stored, notified } = await form.prepare();
       try {
         await cutOff(page);
         await form.press(page);
@@ -255,6 +268,7 @@ describe('a backend outage while a form holds typed text', () => {
         await form.succeeded(page);
         await page.waitForTimeout(1500);
         expect(await stored()).toEqual([expect.objectContaining(form.expected)]);
+        if (notified) expect(await notified()).toHaveLength(1);
       } catch (error) {
         console.log(`Page showed:\n${await page.innerText('body').catch(() => '(closed)')}`);
         throw error;
