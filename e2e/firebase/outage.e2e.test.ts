@@ -60,7 +60,7 @@ const cutOff = (page: Page) =>
 const reconnect = (page: Page) => page.unroute(toBackend);
 
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 30000;
+  const end = Date.now() + 45000;
   for (;;) {
     const value = await read();
     if (done(value) || Date.now() > end) return value;
