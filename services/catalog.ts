@@ -14,6 +14,7 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
+import { settleWrite } from '../core/backendWrite';
 import { useAuthStore } from '../core/authStore';
 import { AUTH_MODE } from '../core/config';
 import { getDb } from '../core/firebase';
@@ -266,12 +267,15 @@ export async function addService(ownerId: string, input: ServiceInput): Promise<
     localServices.set(id, { ...fields, id, createdAt: now, updatedAt: now });
     return id;
   }
-  const ref = await addDoc(collection(getDb(), 'services'), {
-    ...fields,
-    createdAt: serverTimestamp(),
-    updatedAt: serverTimestamp(),
+  // The same save pressed again while the first is still unanswered joins it.
+  return settleWrite(`service:${JSON.stringify(fields)}`, async () => {
+    const ref = await addDoc(collection(getDb(), 'services'), {
+      ...fields,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+    return ref.id;
   });
-  return ref.id;
 }
 
 async function writeService(id: string, fields: Record<string, unknown>): Promise<void> {
@@ -280,7 +284,9 @@ async function writeService(id: string, fields: Record<string, unknown>): Promis
     localServices.set(id, { ...local, ...fields, updatedAt: new Date().toISOString() });
     return;
   }
-  await updateDoc(serviceRef(id), { ...fields, updatedAt: serverTimestamp() });
+  await settleWrite(`service:${id}:${JSON.stringify(fields)}`, () =>
+    updateDoc(serviceRef(id), { ...fields, updatedAt: serverTimestamp() }),
+  );
 }
 
 export async function updateService(id: string, input: ServiceInput): Promise<void> {

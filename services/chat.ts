@@ -16,6 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
+import { settleWrite } from '../core/backendWrite';
 import { useAuthStore } from '../core/authStore';
 import { AUTH_MODE } from '../core/config';
 import { getDb, getFirebaseAuth } from '../core/firebase';
@@ -262,39 +263,49 @@ async function appendBackend(
   delivery: Delivery,
 ): Promise<string> {
   try {
-    const ref = conversationRef(target.id);
-    const db = getDb();
-    const added = doc(collection(db, 'messages'));
-    const senderName = actor.displayName || '';
-    // One batch: the message names its sender as the conversation holds them, so the
-    // sender's name there is brought up to date in the same write.
-    const batch = writeBatch(db);
-    batch.set(added, {
-      conversationId: target.id,
-      participantIds: uidList(target.participantIds),
-      senderId: actor.uid,
-      senderName,
-      text: delivery.text,
-      ...(delivery.offer ? { type: 'offer', offer: { ...delivery.offer } } : {}),
-      sentAt: serverTimestamp(),
-    });
-    batch.update(
-      ref,
-      'lastMessage',
-      delivery.text,
-      'lastMessageAt',
-      serverTimestamp(),
-      'lastMessageSenderId',
-      actor.uid,
-      ...(senderName ? [new FieldPath('participantNames', actor.uid), senderName] : []),
-      ...(delivery.offer ? ['hasOffer', true] : []),
-    );
-    await batch.commit();
-    return added.id;
+    // The same message sent again while the first is still unanswered joins it.
+    const key = `message:${target.id}:${actor.uid}:${JSON.stringify([delivery.text, delivery.offer ?? null])}`;
+    return await settleWrite(key, () => storeMessage(target, actor, delivery));
   } catch (error) {
     console.warn(delivery.log, errorMessage(error));
     throw new Error(delivery.failure);
   }
+}
+
+async function storeMessage(
+  target: ConversationTarget & { id: string },
+  actor: Sender & { uid: string },
+  delivery: Delivery,
+): Promise<string> {
+  const ref = conversationRef(target.id);
+  const db = getDb();
+  const added = doc(collection(db, 'messages'));
+  const senderName = actor.displayName || '';
+  // One batch: the message names its sender as the conversation holds them, so the
+  // sender's name there is brought up to date in the same write.
+  const batch = writeBatch(db);
+  batch.set(added, {
+    conversationId: target.id,
+    participantIds: uidList(target.participantIds),
+    senderId: actor.uid,
+    senderName,
+    text: delivery.text,
+    ...(delivery.offer ? { type: 'offer', offer: { ...delivery.offer } } : {}),
+    sentAt: serverTimestamp(),
+  });
+  batch.update(
+    ref,
+    'lastMessage',
+    delivery.text,
+    'lastMessageAt',
+    serverTimestamp(),
+    'lastMessageSenderId',
+    actor.uid,
+    ...(senderName ? [new FieldPath('participantNames', actor.uid), senderName] : []),
+    ...(delivery.offer ? ['hasOffer', true] : []),
+  );
+  await batch.commit();
+  return added.id;
 }
 
 function deliver(

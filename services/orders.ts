@@ -16,6 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
+import { settleWrite } from '../core/backendWrite';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
 import { ensureConversation } from './chat';
@@ -364,7 +365,9 @@ export async function updateOrderStatus(
   } else if (status === 'completed') {
     await completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() });
   } else {
-    await updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() });
+    await settleWrite(`order:${id}:${status}:${JSON.stringify(extra ?? {})}`, () =>
+      updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() }),
+    );
   }
   if (before && actor) {
     try {

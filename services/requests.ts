@@ -16,6 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import { type AppUser, useAuthStore } from '../core/authStore';
+import { settleWrite } from '../core/backendWrite';
 import { AUTH_MODE } from '../core/config';
 import { getDb, getFirebaseAuth } from '../core/firebase';
 import { parseAmount, timestampToMillis } from '../core/format';
@@ -318,12 +319,16 @@ export async function createRequest({
     return id;
   }
   try {
-    const ref = await addDoc(requestsCol(), {
-      ...fields,
-      createdAt: serverTimestamp(),
-      updatedAt: serverTimestamp(),
+    // The same post pressed again while the first is still unanswered joins it.
+    const { deadlineAt: _deadline, ...content } = fields;
+    return await settleWrite(`request:${JSON.stringify(content)}`, async () => {
+      const ref = await addDoc(requestsCol(), {
+        ...fields,
+        createdAt: serverTimestamp(),
+        updatedAt: serverTimestamp(),
+      });
+      return ref.id;
     });
-    return ref.id;
   } catch (error) {
     console.warn('Gagal menyimpan kebutuhan ke Firestore:', errorMessage(error));
     throw new Error('Gagal memposting kebutuhan. Periksa koneksi lalu coba lagi.');

@@ -1,0 +1,60 @@
+// A backend write the server does not answer is kept queued by the database SDK and sent
+// whenever the connection returns; its promise stays open until then. Screens must not
+// spin forever, and a second press must not queue a second copy: a write that waited too
+// long is reported as failed but kept under its key, and the same write asked again
+// (same key) joins it instead of writing anew.
+
+export const BACKEND_WRITE_WAIT_MS = 10000;
+
+export const BACKEND_UNREACHABLE_MESSAGE =
+  'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.';
+
+export class BackendUnreachableError extends Error {
+  // The code the database SDK gives its own offline failures.
+  readonly code = 'unavailable';
+
+  constructor() {
+    super(BACKEND_UNREACHABLE_MESSAGE);
+    this.name = 'BackendUnreachableError';
+  }
+}
+
+// Writes whose outcome nobody has been told yet, by key.
+const unreported = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs `write` (or joins the earlier unreported write of the same `key`) and gives its
+ * result, or rejects with `BackendUnreachableError` after `waitMs`. The key must name
+ * the whole change (record, actor and every written value), so that only a repeat of
+ * the very same write is joined.
+ */
+export function settleWrite<T>(
+  key: string,
+  write: () => Promise<T>,
+  waitMs: number = BACKEND_WRITE_WAIT_MS,
+): Promise<T> {
+  let running = unreported.get(key) as Promise<T> | undefined;
+  if (!running) {
+    running = write();
+    unreported.set(key, running);
+  }
+  const current = running;
+  return new Promise<T>((resolve, reject) => {
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      reject(new BackendUnreachableError());
+    }, waitMs);
+    const report = (deliver: () => void) => {
+      // Told to this caller: the next write of the key is a new one.
+      if (timedOut) return;
+      clearTimeout(timer);
+      if (unreported.get(key) === current) unreported.delete(key);
+      deliver();
+    };
+    current.then(
+      (value) => report(() => resolve(value)),
+      (error: unknown) => report(() => reject(error)),
+    );
+  });
+}

@@ -1,0 +1,279 @@
+import type { Page } from 'playwright-core';
+
+import {
+  account,
+  AUTH_PORT,
+  findDocs,
+  FIRESTORE_PORT,
+  PASSWORD,
+  readDoc,
+  type RestAccount,
+  STORAGE_PORT,
+  writeDoc,
+} from '../emulatorRest';
+import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
+
+// The firebase build against the emulators of this run. The outage is the page losing
+// its way to the three emulators (requests aborted as if the network were gone), so the
+// shared emulators keep running for the other files.
+const app = setupApp('firebase');
+
+afterEach(() => {
+  expect(app.pageErrors).toEqual([]);
+  app.pageErrors.length = 0;
+});
+
+const WAIT = { timeout: 20000 };
+// Beyond the app's wait for an unanswered write.
+const FAILURE_WAIT = { timeout: 30000 };
+
+const text = (page: Page, value: string) =>
+  page.getByText(value, { exact: true }).filter({ visible: true }).first();
+const button = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last();
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+async function navigateInApp(page: Page, route: string) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, route);
+  await page.waitForURL((url) => url.pathname === route.split('?')[0]);
+}
+
+async function signedIn(person: RestAccount): Promise<Page> {
+  const page = await app.open('/masuk', { storage: ONBOARDED });
+  await field(page, 'Email').fill(person.email);
+  await field(page, 'Kata Sandi').fill(PASSWORD);
+  await text(page, 'Masuk Sekarang').click();
+  await text(page, 'Nanti saja').click(WAIT);
+  await page.getByRole('tab').first().waitFor();
+  return page;
+}
+
+const BACKEND_PORTS = new Set([FIRESTORE_PORT, AUTH_PORT, STORAGE_PORT].map(String));
+const toBackend = (url: URL) => BACKEND_PORTS.has(url.port);
+
+const cutOff = (page: Page) =>
+  page.route(toBackend, (route) => route.abort('internetdisconnected'));
+const reconnect = (page: Page) => page.unroute(toBackend);
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const end = Date.now() + 45000;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+type Form = {
+  name: string;
+  /** Signs in, opens the form and types into it; gives the page and the stored records. */
+  prepare: () => Promise<{
+    page: Page;
+    stored: () => Promise<Record<string, any>[]>;
+    /** Notifications the press sends the other side, when it sends any. */
+    notified?: () => Promise<Record<string, any>[]>;
+  }>;
+  press: (page: Page) => Promise<void>;
+  failure: string;
+  /** What was typed, still on screen after the failure. */
+  typed: (page: Page) => Promise<void>;
+  succeeded: (page: Page) => Promise<void>;
+  /** The one stored record the press made. */
+  expected: Record<string, unknown>;
+};
+
+const REQUEST_TITLE = 'Video profil kedai kopi';
+const SERVICE_TITLE = 'Edit video pendek Reels';
+const REVISION = 'Ganti musik latar dengan yang lebih tenang.';
+const MESSAGE = 'Apakah file mentahnya sudah bisa dikirim hari ini?';
+
+const expectValue = async (page: Page, label: string, value: string) =>
+  expect(await field(page, label).inputValue()).toBe(value);
+
+const FORMS: Form[] = [
+  {
+    name: 'posting a request',
+    prepare: async () => {
+      const consumer = await account('nadia', 'Nadia', 'consumer');
+      const page = await signedIn(consumer);
+      await navigateInApp(page, '/kebutuhan/buat');
+      await field(page, 'Judul kebutuhan').fill(REQUEST_TITLE);
+      await text(page, 'Video & Animasi').click();
+      await field(page, 'Deskripsi & detail kebutuhan').fill('Durasi satu menit.');
+      await field(page, 'Minimum (Rp)').fill('750.000');
+      await field(page, 'Maksimum (Rp)').fill('1.500.000');
+      return { page, stored: () => findDocs('requests', 'consumerId', consumer.uid) };
+    },
+    press: (page) => text(page, 'Posting Kebutuhan Sekarang').click(),
+    failure: 'Gagal memposting kebutuhan. Periksa koneksi lalu coba lagi.',
+    typed: async (page) => {
+      await expectValue(page, 'Judul kebutuhan', REQUEST_TITLE);
+      await expectValue(page, 'Deskripsi & detail kebutuhan', 'Durasi satu menit.');
+      await expectValue(page, 'Minimum (Rp)', '750.000');
+      await expectValue(page, 'Maksimum (Rp)', '1.500.000');
+    },
+    succeeded: async (page) => {
+      await text(page, 'Penawaran Masuk (0)').waitFor(WAIT);
+      expect(pathOf(page)).toMatch(/^\/kebutuhan\/[A-Za-z0-9]+$/);
+    },
+    expected: { title: REQUEST_TITLE, budgetMin: 750000, budgetMax: 1500000, status: 'open' },
+  },
+  {
+    name: 'saving a new service',
+    prepare: async () => {
+      const freelancer = await account('raka', 'Raka', 'freelancer');
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, '/jasa/saya');
+      await navigateInApp(page, '/jasa/buat');
+      await field(page, 'Nama jasa').fill(SERVICE_TITLE);
+      await text(page, 'Video & Animasi').click();
+      await field(page, 'Harga (Rp)').fill('250.000');
+      await field(page, 'Deskripsi').fill('Potong, warnai, teks.');
+      return { page, stored: () => findDocs('services', 'ownerId', freelancer.uid) };
+    },
+    press: (page) => button(page, 'Simpan').click(),
+    failure: 'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.',
+    typed: async (page) => {
+      await expectValue(page, 'Nama jasa', SERVICE_TITLE);
+      await expectValue(page, 'Harga (Rp)', '250.000');
+      await expectValue(page, 'Deskripsi', 'Potong, warnai, teks.');
+    },
+    succeeded: (page) => page.waitForURL((url) => url.pathname === '/jasa/saya', WAIT),
+    expected: { title: SERVICE_TITLE, price: 250000, category: 'video' },
+  },
+  {
+    name: 'asking for a revision',
+    prepare: async () => {
+      const consumer = await account('wulan', 'Wulan', 'consumer');
+      const freelancer = await account('galih', 'Galih', 'freelancer');
+      const orderId = `order-${Date.now().toString(36)}`;
+      const now = new Date().toISOString();
+      await writeDoc(`orders/${orderId}`, {
+        requestId: '',
+        serviceId: 'svc-video',
+        serviceTitle: 'Edit Video',
+        serviceCategory: 'video',
+        consumerId: consumer.uid,
+        consumerName: consumer.displayName,
+        freelancerId: freelancer.uid,
+        freelancerName: freelancer.displayName,
+        description: 'Video promosi.',
+        tasks: [],
+        price: 300000,
+        status: 'completed',
+        resultNote: 'Video versi pertama.',
+        payment: {
+          status: 'held',
+          method: 'bca_va',
+          methodLabel: 'BCA Virtual Account',
+          code: '8808123456789',
+          fee: 4000,
+          total: 304000,
+          expiresAt: now,
+          createdAt: now,
+          paidAt: now,
+        },
+      });
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/pesanan/${orderId}`);
+      await text(page, 'Video versi pertama.').waitFor(WAIT);
+      await button(page, 'Minta Revisi').click();
+      await page.getByLabel('Catatan revisi (wajib diisi)').fill(REVISION);
+      const stored = async () => {
+        const order = await readDoc(`orders/${orderId}`);
+        return order?.status === 'in_progress' ? [order] : [];
+      };
+      return {
+        page,
+        stored,
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
+    },
+    press: (page) => button(page, 'Kirim').click(),
+    failure: 'Gagal meminta revisi.',
+    typed: async (page) => {
+      await text(page, 'Minta Revisi').waitFor();
+      expect(await page.getByLabel('Catatan revisi (wajib diisi)').inputValue()).toBe(REVISION);
+    },
+    succeeded: async (page) => {
+      await text(page, 'Permintaan revisi dikirim ke freelancer.').waitFor(WAIT);
+      await text(page, REVISION).waitFor();
+    },
+    expected: { status: 'in_progress', revisionNote: REVISION },
+  },
+  {
+    name: 'sending a chat message',
+    prepare: async () => {
+      const consumer = await account('tari', 'Tari', 'consumer');
+      const freelancer = await account('yoga', 'Yoga', 'freelancer');
+      const id = [consumer.uid, freelancer.uid].sort().join('__');
+      await writeDoc(`conversations/${id}`, {
+        participantIds: [consumer.uid, freelancer.uid],
+        participantNames: {
+          [consumer.uid]: consumer.displayName,
+          [freelancer.uid]: freelancer.displayName,
+        },
+        lastMessage: '',
+        lastMessageSenderId: '',
+      });
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/chat/${id}`);
+      await text(page, 'Yoga').waitFor(WAIT);
+      await field(page, 'Tulis pesan').fill(MESSAGE);
+      return {
+        page,
+        stored: () => findDocs('messages', 'conversationId', id),
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
+    },
+    press: (page) => page.getByLabel('Kirim pesan').filter({ visible: true }).click(),
+    failure: 'Gagal mengirim pesan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => expectValue(page, 'Tulis pesan', MESSAGE),
+    succeeded: async (page) => {
+      await text(page, MESSAGE).waitFor(WAIT);
+      await until(
+        () => field(page, 'Tulis pesan').inputValue(),
+        (value) => value === '',
+      );
+      expect(await field(page, 'Tulis pesan').inputValue()).toBe('');
+    },
+    expected: { text: MESSAGE },
+  },
+];
+
+describe('a backend outage while a form holds typed text', () => {
+  it.each(FORMS.map((form) => [form.name, form] as const))(
+    '%s: fails with its message, keeps the text, and the same press succeeds once',
+    async (name, form) => {
+      const { page, stored, notified } = await form.prepare();
+      try {
+        await cutOff(page);
+        await form.press(page);
+        await text(page, form.failure).waitFor(FAILURE_WAIT);
+        await form.typed(page);
+        await saveScreenshot(page, `outage-${name.replace(/ /g, '-')}`);
+        expect(await stored()).toEqual([]);
+
+        // Back online: the write the app kept queued lands by itself, once.
+        await reconnect(page);
+        const landed = await until(stored, (rows) => rows.length > 0);
+        expect(landed).toEqual([expect.objectContaining(form.expected)]);
+
+        // The same press again is told of that write instead of making a second one.
+        await form.press(page);
+        await form.succeeded(page);
+        await page.waitForTimeout(1500);
+        expect(await stored()).toEqual([expect.objectContaining(form.expected)]);
+        if (notified) expect(await notified()).toHaveLength(1);
+      } catch (error) {
+        console.log(`Page showed:\n${await page.innerText('body').catch(() => '(closed)')}`);
+        throw error;
+      }
+    },
+    120000,
+  );
+});
