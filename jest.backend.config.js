@@ -6,6 +6,7 @@ module.exports = {
   ...base,
   testEnvironment: '<rootDir>/jest.backend.env.js',
   setupFiles: [...base.setupFiles, '<rootDir>/jest.backend.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/backendIsolation.ts'],
   globalSetup: '<rootDir>/jest.backend.global-setup.js',
   moduleNameMapper: {
     // Node has no device storage for the backend's own session: keep it in memory.
