@@ -80,3 +80,22 @@ export async function showingPagesOnFailure<T>(
     throw error;
   }
 }
+
+// What no screen may show: leaked values, raw markup, backend errors in English.
+const NEVER_SHOWN = [
+  /\bundefined\b/,
+  /\bNaN\b/,
+  /\[object Object\]/,
+  /<\/?[a-z]+[^>]*>/i,
+  /FirebaseError|permission-denied|Missing or insufficient permissions/i,
+  /\bError:/,
+];
+
+/** The page shows some text and nothing of NEVER_SHOWN; else it prints what it showed. */
+export async function expectReadable(page: Page, where: string): Promise<void> {
+  const shown = visibleText(await page.innerText('body'));
+  const wrong = NEVER_SHOWN.find((pattern) => pattern.test(shown));
+  if (!shown || wrong) console.log(`${where} showed:\n${shown || '(nothing)'}`);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown).not.toMatch(wrong ?? /$^/);
+}

@@ -1,17 +1,12 @@
 import type { AppUser } from '@/core/authStore';
 
-import {
-  ONBOARDED,
-  saveScreenshot,
-  setupApp,
-  storedSession,
-  visibleText,
-  waitForStart,
-} from '../harness';
+import { expectReadable } from '../appSteps';
+import { ONBOARDED, saveScreenshot, setupApp, storedSession, waitForStart } from '../harness';
 import { CONSUMER, FREELANCER } from '../sessions';
 
-// A picture of every route of the demo build, for each role, with the empty and
-// not-found states that can be reached: e2e/screenshots/screens-<role>-<route>.png.
+// A picture of every route of the demo build, for each role, with the not-found states:
+// e2e/screenshots/screens-<role>-<route>.png. Every demo account sees the demo data, so
+// the empty lists are pictured by the firebase file of the same name, for new accounts.
 // Each page must also show something readable, and none of what a screen must never show.
 const app = setupApp('mock');
 
@@ -26,12 +21,6 @@ const DEMO_FREELANCER: AppUser = {
   ...FREELANCER,
   uid: 'mock-user-freelancer-default',
   roles: ['freelancer'],
-};
-// A consumer without any order, conversation or notification: the empty lists.
-const NEW_CONSUMER: AppUser = {
-  ...CONSUMER,
-  uid: 'mock-user-consumer-baru',
-  displayName: 'Konsumen Baru',
 };
 const ROOM = 'mock-user-consumer-default__mock-user-freelancer-default';
 
@@ -83,12 +72,6 @@ const FREELANCER_ONLY: Shot[] = [
   ['jasa-kelola-unknown', '/jasa/kelola/tidak-ada'],
 ];
 
-const EMPTY: Shot[] = [
-  ['chat-empty', '/chat'],
-  ['pekerjaan-empty', '/pesanan'],
-  ['notifikasi-empty', '/notifikasi'],
-];
-
 const SIGNED_OUT: Shot[] = [
   ['onboarding', '/'],
   ['masuk', '/masuk'],
@@ -104,18 +87,7 @@ const casesOf = (role: string, user: AppUser | null, shots: Shot[]): Case[] =>
 const CASES: Case[] = [
   ...casesOf('consumer', DEMO_CONSUMER, [...SIGNED_IN, ...CONSUMER_ONLY]),
   ...casesOf('freelancer', DEMO_FREELANCER, [...SIGNED_IN, ...FREELANCER_ONLY]),
-  ...casesOf('consumer', NEW_CONSUMER, EMPTY),
   ...casesOf('signed-out', null, SIGNED_OUT),
-];
-
-// What no screen may show: leaked values, raw markup, backend errors in English.
-const NEVER_SHOWN = [
-  /\bundefined\b/,
-  /\bNaN\b/,
-  /\[object Object\]/,
-  /<\/?[a-z]+[^>]*>/i,
-  /FirebaseError|permission-denied|Missing or insufficient permissions/i,
-  /\bError:/,
 ];
 
 describe('a picture of every screen', () => {
@@ -126,12 +98,6 @@ describe('a picture of every screen', () => {
     // Loads of the demo stores settle quickly; pictures are taken once they did.
     await page.waitForTimeout(700);
     await saveScreenshot(page, `screens-${role}-${name}`);
-    const shown = visibleText(await page.innerText('body'));
-    if (!shown) console.log(`${route} as ${role} showed nothing`);
-    expect(shown.length).toBeGreaterThan(0);
-    for (const pattern of NEVER_SHOWN) {
-      if (pattern.test(shown)) console.log(`${route} as ${role} showed:\n${shown}`);
-      expect(shown).not.toMatch(pattern);
-    }
+    await expectReadable(page, `${route} as ${role}`);
   });
 });
