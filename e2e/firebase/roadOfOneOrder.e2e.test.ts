@@ -226,7 +226,9 @@ describe('the road of one order against the emulators, through the screens only'
 
         // The freelancer replies to the review on the manage screen.
         await asFreelancer(page);
-        await navigateInApp(page, `/jasa/${serviceId}`);
+        await navigateInApp(page, '/jasa/saya');
+        await button(page, `Jasa ${SERVICE}`).click(LONG);
+        await page.waitForURL((url) => url.pathname === `/jasa/${serviceId}`);
         await button(page, 'Kelola Jasa').click(LONG);
         await page.waitForURL((url) => url.pathname === `/jasa/kelola/${serviceId}`);
         await text(page, 'Rapi dan cepat.').waitFor(LONG);
@@ -237,6 +239,11 @@ describe('the road of one order against the emulators, through the screens only'
         expect(await readDoc(`reviews/${orderId}`)).toMatchObject({
           reply: 'Terima kasih, Kirana!',
         });
+
+        // The work tab lists the finished order with its client.
+        await navigateInApp(page, '/pesanan');
+        await page.getByLabel(`Pesanan ${SERVICE}`).filter({ visible: true }).first().waitFor(LONG);
+        await text(page, 'Klien: Kirana').waitFor(LONG);
 
         // Earnings: the released order, paid out.
         await navigateInApp(page, '/pendapatan');
