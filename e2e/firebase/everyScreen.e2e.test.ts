@@ -22,6 +22,9 @@ const BOTH: Shot[] = [
   ['pekerjaan-empty', '/pesanan'],
   ['notifikasi-empty', '/notifikasi'],
   ['profil', '/profil'],
+  ['profil-edit', '/profil-edit'],
+  ['cari', '/cari'],
+  ['kebutuhan', '/kebutuhan'],
   ['chat-room-unknown', '/chat/tidak-ada'],
   ['freelancer-unknown', '/freelancer/tidak-ada'],
   ['jasa-unknown', '/jasa/tidak-ada'],
@@ -33,12 +36,20 @@ const BOTH: Shot[] = [
 ];
 
 const ROLES: [role: 'consumer' | 'freelancer', extra: Shot[]][] = [
-  ['consumer', [['pesanan-buat-unknown', '/pesanan/buat?serviceId=tidak-ada']]],
+  [
+    'consumer',
+    [
+      ['kebutuhan-buat', '/kebutuhan/buat'],
+      ['pesanan-buat-unknown', '/pesanan/buat?serviceId=tidak-ada'],
+    ],
+  ],
   [
     'freelancer',
     [
       ['pendapatan-empty', '/pendapatan'],
       ['jasa-saya-empty', '/jasa/saya'],
+      ['jasa-buat', '/jasa/buat'],
+      ['portofolio-form', '/portofolio-form'],
       ['jasa-kelola-unknown', '/jasa/kelola/tidak-ada'],
     ],
   ],
