@@ -4,6 +4,10 @@ import { expectReadable, navigateInApp, showingPagesOnFailure, signIn } from '..
 import { TEST_PASSWORD, createAccount } from '../emulatorDocs';
 import { ONBOARDED, saveScreenshot, setupApp } from '../harness';
 
+// Read through a plain object: the app's Babel preset rewrites `process.env.EXPO_PUBLIC_*`.
+const env: Record<string, string | undefined> = { ...process.env };
+const FIRESTORE_PORT = env.EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT || '8080';
+
 // Pictures of the firebase build for accounts that have nothing yet (the empty lists the
 // demo build never shows) and for ids nobody has, read under the rules:
 // e2e/screenshots/screens-firebase-<role>-<route>.png.
@@ -79,6 +83,42 @@ describe('pictures of the firebase build for new accounts and unknown ids', () =
           await settled(page);
           await saveScreenshot(page, `screens-firebase-${role}-${name}`);
           await expectReadable(page, `${route} as a new ${role}`);
+        }
+      },
+    );
+  });
+
+  it('shows a spinner while the lists are read, then the lists', async () => {
+    const account = await createAccount('lambat', 'Akun Lambat', 'consumer');
+    const page = await app.open('/masuk', { storage: ONBOARDED });
+    await showingPagesOnFailure(
+      () => [page],
+      async () => {
+        await signIn(page, account.email, TEST_PASSWORD);
+        // A slow backend: every Firestore request waits before it goes out.
+        await page.route(
+          (url) => url.port === FIRESTORE_PORT,
+          async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 1500));
+            await route.continue().catch(() => undefined);
+          },
+        );
+        for (const [name, route, loaded] of [
+          ['pekerjaan', '/pesanan', 'Belum ada pesanan. Pesan jasa dari katalog Beranda.'],
+          [
+            'notifikasi',
+            '/notifikasi',
+            'Belum ada notifikasi. Aktivitas pesanan, chat, dan ulasan akan muncul di sini.',
+          ],
+        ]) {
+          await navigateInApp(page, route);
+          const spinner = page.getByRole('progressbar').filter({ visible: true }).first();
+          await spinner.waitFor({ timeout: 5000 });
+          await saveScreenshot(page, `screens-firebase-consumer-${name}-loading`);
+          await page
+            .getByText(loaded, { exact: true })
+            .filter({ visible: true })
+            .waitFor({ timeout: 20000 });
         }
       },
     );
