@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
-import { AUTH_MODE } from './config';
-
 export type Role = 'consumer' | 'freelancer';
 
 export type AppUser = {
@@ -96,11 +94,4 @@ function isAppUser(value: unknown): value is AppUser {
   if (!value || typeof value !== 'object') return false;
   const user = value as Partial<AppUser>;
   return typeof user.uid === 'string' && user.uid !== '' && typeof user.role === 'string';
-}
-
-// The demo build keeps its data in memory only, so its browser tests switch accounts
-// inside one page: they sign out through this handle, then sign in on the screen.
-if (AUTH_MODE === 'mock' && typeof window !== 'undefined') {
-  (window as unknown as { __vadroSignOut?: () => void }).__vadroSignOut = () =>
-    useAuthStore.getState().signOut();
 }

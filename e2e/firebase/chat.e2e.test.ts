@@ -1,7 +1,7 @@
-import http from 'node:http';
-
 import type { Page } from 'playwright-core';
 
+import { showingPagesOnFailure } from '../appSteps';
+import { queryDocs, writeDoc } from '../emulatorDocs';
 import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
 
 // The "firebase" build against the emulators of this run.
@@ -12,19 +12,18 @@ afterEach(() => {
   app.pageErrors.length = 0;
 });
 
-// Read by computed name: the Expo Babel preset rewrites literal EXPO_PUBLIC_ reads.
-const setting = (name: string) => process.env[`EXPO_PUBLIC_${name}`];
-const HOST = setting('FIREBASE_EMULATOR_HOST') || '127.0.0.1';
-const FIRESTORE_PORT = Number(setting('FIRESTORE_EMULATOR_PORT') || 18080);
-
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const waitForPath = (page: Page, test: (path: string) => boolean) =>
   page.waitForURL((url) => test(url.pathname), { timeout: 20000 });
 
 type Account = { page: Page; uid: string; name: string };
 
+// Every page of the test, to print what each showed when a step fails.
+const opened: Page[] = [];
+
 async function register(name: string, role: 'Konsumen' | 'Freelancer'): Promise<Account> {
   const page = await app.open('/register', { storage: ONBOARDED });
+  opened.push(page);
   await page.getByLabel('Nama').fill(name);
   await page.getByLabel('Email').fill(`${name.toLowerCase()}.${Date.now()}@contoh.id`);
   await page.getByLabel('Password').fill('rahasia123');
@@ -37,51 +36,23 @@ async function register(name: string, role: 'Konsumen' | 'Freelancer'): Promise<
   return { page, uid, name };
 }
 
-// The conversation the service detail would open, written with the emulator's owner
-// rights (no screen of this build opens one from scratch).
-function seedConversation(a: Account, b: Account): Promise<string> {
-  const ids = [a.uid, b.uid].sort();
-  const id = ids.join('__');
-  const now = new Date().toISOString();
-  const body = JSON.stringify({
-    fields: {
-      participantIds: { arrayValue: { values: ids.map((uid) => ({ stringValue: uid })) } },
-      participantNames: {
-        mapValue: {
-          fields: { [a.uid]: { stringValue: a.name }, [b.uid]: { stringValue: b.name } },
-        },
-      },
-      lastMessage: { stringValue: '' },
-      lastMessageSenderId: { stringValue: '' },
-      lastMessageAt: { timestampValue: now },
-      createdAt: { timestampValue: now },
-    },
+// A service of the freelancer, written past the rules: the consumer starts the chat
+// from its "Chat" button.
+async function writeService(owner: Account): Promise<string> {
+  const id = `svc-chat-${Date.now().toString(36)}`;
+  await writeDoc(`services/${id}`, {
+    ownerId: owner.uid,
+    title: 'Video Profil Usaha',
+    category: 'video',
+    price: 300000,
+    description: 'Video profil satu menit.',
+    imageUrl: '',
+    images: [],
+    isActive: true,
+    viewCount: 0,
+    ratingAvg: 0,
   });
-  const path = `/v1/projects/demo-test/databases/(default)/documents/conversations/${id}`;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: HOST,
-        port: FIRESTORE_PORT,
-        path,
-        method: 'PATCH',
-        agent: false,
-        headers: {
-          Authorization: 'Bearer owner',
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(body),
-        },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () =>
-          (res.statusCode ?? 500) < 300 ? resolve(id) : reject(new Error(`seed ${res.statusCode}`)),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return id;
 }
 
 // Moves inside the running app: a reload would send the first reads before the backend
@@ -102,45 +73,70 @@ async function openRoom(account: Account, other: string, id: string) {
 
 describe('chat in the firebase build', () => {
   it('carries a message and an offer that the consumer turns into one order', async () => {
-    const ana = await register('Ana', 'Konsumen');
-    const budi = await register('Budi', 'Freelancer');
-    const id = await seedConversation(ana, budi);
+    await showingPagesOnFailure(
+      () => opened,
+      async () => {
+        const ana = await register('Ana', 'Konsumen');
+        const budi = await register('Budi', 'Freelancer');
+        const serviceId = await writeService(budi);
 
-    await openRoom(ana, 'Budi', id);
-    await ana.page.getByPlaceholder('Tulis pesan').fill('Halo Budi, bisa bantu?');
-    await ana.page.getByLabel('Kirim pesan').click();
-    await text(ana.page, 'Halo Budi, bisa bantu?').last().waitFor();
+        await navigateInApp(ana.page, `/jasa/${serviceId}`);
+        await ana.page
+          .getByRole('button', { name: 'Chat', exact: true })
+          .filter({ visible: true })
+          .click({ timeout: 20000 });
+        await waitForPath(ana.page, (path) => path.startsWith('/chat/'));
+        const id = ana.page.url().split('/chat/')[1].split('?')[0];
+        expect(id).toBe([ana.uid, budi.uid].sort().join('__'));
+        await ana.page.getByPlaceholder('Tulis pesan').fill('Halo Budi, bisa bantu?');
+        await ana.page.getByLabel('Kirim pesan').click();
+        await text(ana.page, 'Halo Budi, bisa bantu?').last().waitFor({ timeout: 20000 });
 
-    await openRoom(budi, 'Ana', id);
-    await text(budi.page, 'Halo Budi, bisa bantu?').last().waitFor({ timeout: 20000 });
-    await budi.page.getByLabel('Buat Custom Offer').click();
-    await budi.page.getByLabel('Judul pekerjaan', { exact: true }).fill('Video Profil');
-    await budi.page.getByLabel('Harga (Rp)', { exact: true }).fill('320.000');
-    await text(budi.page, 'Kirim').click();
-    await text(budi.page, 'Penawaran terkirim.').waitFor({ timeout: 20000 });
+        await openRoom(budi, 'Ana', id);
+        await text(budi.page, 'Halo Budi, bisa bantu?').last().waitFor({ timeout: 20000 });
+        await budi.page.getByLabel('Buat Custom Offer').click();
+        await budi.page.getByLabel('Judul pekerjaan', { exact: true }).fill('Video Profil');
+        await budi.page.getByLabel('Harga (Rp)', { exact: true }).fill('320.000');
+        await text(budi.page, 'Kirim').click();
+        await text(budi.page, 'Penawaran terkirim.').waitFor({ timeout: 20000 });
 
-    await openRoom(ana, 'Budi', id);
-    await text(ana.page, 'Rp320.000').waitFor({ timeout: 20000 });
-    await text(ana.page, 'Terima Penawaran').click();
-    await waitForPath(ana.page, (path) => path.startsWith('/pesanan/'));
-    const orderPath = pathOf(ana.page);
+        await openRoom(ana, 'Budi', id);
+        await text(ana.page, 'Rp320.000').waitFor({ timeout: 20000 });
+        // A second press while the first is under way makes no second order.
+        await text(ana.page, 'Terima Penawaran').dblclick();
+        await waitForPath(ana.page, (path) => path.startsWith('/pesanan/'));
+        const orderPath = pathOf(ana.page);
+        await text(ana.page, 'Video Profil')
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: 20000 });
+        const orders = await queryDocs('orders', 'consumerId', ana.uid);
+        expect(orders).toHaveLength(1);
+        expect(orders[0]).toMatchObject({
+          id: orderPath.split('/').pop(),
+          freelancerId: budi.uid,
+          price: 320000,
+          serviceTitle: 'Video Profil',
+        });
 
-    // Opened again, the offer is taken and leads to the same order.
-    await openRoom(ana, 'Budi', id);
-    await text(ana.page, 'Penawaran sudah diterima').waitFor({ timeout: 20000 });
-    expect(await text(ana.page, 'Terima Penawaran').count()).toBe(0);
-    await saveScreenshot(ana.page, 'chat-offer-taken-firebase');
-    await text(ana.page, 'Lihat Pesanan').click();
-    await waitForPath(ana.page, (path) => path === orderPath);
+        // Opened again, the offer is taken and leads to the same order.
+        await openRoom(ana, 'Budi', id);
+        await text(ana.page, 'Penawaran sudah diterima').waitFor({ timeout: 20000 });
+        expect(await text(ana.page, 'Terima Penawaran').count()).toBe(0);
+        await saveScreenshot(ana.page, 'chat-offer-taken-firebase');
+        await text(ana.page, 'Lihat Pesanan').click();
+        await waitForPath(ana.page, (path) => path === orderPath);
 
-    // The freelancer is told and opens the order from the notification.
-    await navigateInApp(budi.page, '/notifikasi');
-    await budi.page.getByText(/memesan .Video Profil./).click({ timeout: 20000 });
-    await waitForPath(budi.page, (path) => path === orderPath);
+        // The freelancer is told and opens the order from the notification.
+        await navigateInApp(budi.page, '/notifikasi');
+        await budi.page.getByText(/memesan .Video Profil./).click({ timeout: 20000 });
+        await waitForPath(budi.page, (path) => path === orderPath);
 
-    // Someone else reaches nothing of it.
-    const sigit = await register('Sigit', 'Konsumen');
-    await navigateInApp(sigit.page, `/chat/${id}`);
-    await text(sigit.page, 'Percakapan tidak ditemukan.').waitFor({ timeout: 20000 });
+        // Someone else reaches nothing of it.
+        const sigit = await register('Sigit', 'Konsumen');
+        await navigateInApp(sigit.page, `/chat/${id}`);
+        await text(sigit.page, 'Percakapan tidak ditemukan.').waitFor({ timeout: 20000 });
+      },
+    );
   });
 });

@@ -68,6 +68,17 @@ describe('loading', () => {
     expect(screen.getByText('Kembali')).toBeTruthy();
   });
 
+  it('opens the room of a built-in demo order straight from its address', async () => {
+    // No chat list was read first, so the room is not in the local store yet.
+    const consumer: AppUser = {
+      ...demoUser('consumer', 'Konsumen Demo'),
+      uid: 'mock-user-consumer-default',
+    };
+    await openRoom(consumer, 'mock-user-consumer-default__mock-user-freelancer-default');
+    expect(screen.queryByText('Percakapan tidak ditemukan.')).toBeNull();
+    expect(screen.getByText('Freelancer Demo')).toBeTruthy();
+  });
+
   it('shows the failure of the load, or its own text when it has none', async () => {
     const p = await pair();
     jest.spyOn(chat, 'listMessages').mockRejectedValueOnce(new Error(''));

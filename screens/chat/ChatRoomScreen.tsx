@@ -20,6 +20,7 @@ import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { formatClock, formatRupiah } from '@/core/format';
 import { goBack } from '@/core/navigation';
+import { syncOrderChats } from '@/loaders/conversationsLoader';
 import { theme } from '@/core/theme';
 import {
   getConversation,
@@ -55,9 +56,14 @@ const paramOf = (value: string | string[] | undefined): string =>
   (Array.isArray(value) ? value[0] : value) ?? '';
 
 // The conversation and its messages; a missing conversation is an error of its own.
-export async function loadRoom(id: string): Promise<RoomState> {
+// A demo order's room exists once the chat list has been read, so a room opened straight
+// from its address (a link, a reload) reads the demo orders' rooms first.
+export async function loadRoom(id: string, user?: AppUser | null): Promise<RoomState> {
   try {
-    const conversation = await getConversation(id);
+    let conversation = await getConversation(id);
+    if (!conversation && user && (await syncOrderChats(user)) > 0) {
+      conversation = await getConversation(id);
+    }
     if (!conversation) return { status: 'error', error: 'Percakapan tidak ditemukan.' };
     const messages = await listMessages(id);
     return { status: 'ready', conversation, messages };
@@ -243,7 +249,7 @@ export default function ChatRoomScreen() {
   useEffect(() => {
     if (!id) return;
     const current = beginRoom();
-    void loadRoom(id).then((next) => {
+    void loadRoom(id, useAuthStore.getState().user).then((next) => {
       if (current()) setRoom({ ...next, forId: id });
     });
   }, [id, beginRoom]);
