@@ -603,6 +603,12 @@ const NEW_FORM_ROWS: Row[] = [
     input: 'long',
     expect: { accepted: showsTyped() },
   },
+  {
+    form: 'offer form',
+    field: 'Estimasi waktu kerja (hari)',
+    input: 'negative',
+    expect: { accepted: showsAll('Penawaran Anda', 'Estimasi 0 hari kerja') },
+  },
   { form: 'service form', field: 'Nama jasa', input: 'empty', expect: NO_SERVICE_NAME },
   { form: 'service form', field: 'Nama jasa', input: 'blanks', expect: NO_SERVICE_NAME },
   {
@@ -746,6 +752,12 @@ const NEW_FORM_ROWS: Row[] = [
     expect: { accepted: showsTyped() },
   },
   { form: 'payout', field: 'Nama bank', input: 'blanks', expect: NO_PAYOUT },
+  {
+    form: 'payout',
+    field: 'Nama bank',
+    input: 'long',
+    expect: { message: 'Nama bank dan nama pemilik maksimal 100 karakter, nomor rekening 40.' },
+  },
   { form: 'payout', field: 'Nomor rekening', input: 'empty', expect: NO_PAYOUT },
   {
     form: 'payout',
