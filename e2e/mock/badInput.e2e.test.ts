@@ -751,6 +751,12 @@ const NEW_FORM_ROWS: Row[] = [
     input: 'markup',
     expect: { accepted: showsTyped() },
   },
+  {
+    form: 'custom offer',
+    field: 'Catatan penawaran',
+    input: 'long',
+    expect: { message: 'Judul penawaran maksimal 150 karakter, catatan 2000.' },
+  },
   { form: 'payout', field: 'Nama bank', input: 'blanks', expect: NO_PAYOUT },
   {
     form: 'payout',
