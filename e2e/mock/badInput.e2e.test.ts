@@ -773,17 +773,19 @@ const NEW_FORM_ROWS: Row[] = [
   },
 ];
 
-// Routes that take an id; the id in the address bar carries an encoded "/".
-const ID_ROUTES = [
-  'jasa/:id',
-  'jasa/kelola/:id',
-  'freelancer/:id',
-  'pesanan/:id',
-  'pesanan/:id/bayar',
-  'pesanan/:id/pembayaran',
-  'pesanan/:id/review',
-  'kebutuhan/:id',
-  'chat/:id',
+// Routes that take an id; the id in the address bar carries an encoded "/". Each settles
+// on what it shows for an id it cannot find (the demo build has a profile for every uid).
+const ORDER_MISSING = 'Pesanan tidak ditemukan.';
+const ID_ROUTES: [route: string, settled: string][] = [
+  ['jasa/:id', 'Jasa tidak ditemukan.'],
+  ['jasa/kelola/:id', 'Jasa tidak ditemukan.'],
+  ['freelancer/:id', 'Konsumen Demo'],
+  ['pesanan/:id', ORDER_MISSING],
+  ['pesanan/:id/bayar', ORDER_MISSING],
+  ['pesanan/:id/pembayaran', ORDER_MISSING],
+  ['pesanan/:id/review', ORDER_MISSING],
+  ['kebutuhan/:id', 'Kebutuhan tidak ditemukan atau sudah dihapus.'],
+  ['chat/:id', 'Percakapan tidak ditemukan.'],
 ];
 
 /** Markup typed by the user must never become elements or run; no page shows escaped
@@ -848,11 +850,11 @@ describe('bad input', () => {
     },
   );
 
-  it.each(ID_ROUTES)('/%s with an id holding "/" opens without a crash', async (route) => {
+  it.each(ID_ROUTES)('/%s with an id holding "/" shows "%s"', async (route, settled) => {
     const address = `/${route.replace(':id', 'abc%2Fdef')}`;
     const page = await app.open(address, { storage: storedSession(CONSUMER) });
     await showingPage(page, async () => {
-      expect(visibleText(await page.evaluate(() => document.body.innerText))).not.toBe('');
+      await shown(page, settled).waitFor({ timeout: 10000 });
       expect(pathOf(page)).toBe(address);
       await expectNoMarkup(page);
     });
