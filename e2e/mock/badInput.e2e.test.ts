@@ -10,6 +10,7 @@ import {
   ONBOARDED,
   type AppHandle,
   pathOf,
+  saveScreenshot,
   setupApp,
   storedSession,
   visibleText,
@@ -846,6 +847,8 @@ describe('bad input', () => {
           await expectation.accepted(page, value);
         }
         await expectNoMarkup(page);
+        const name = `${row.form} ${row.field} ${input}`.replace(/[^a-z0-9]+/gi, '-');
+        await saveScreenshot(page, `bad-input-${name.toLowerCase()}`);
       });
     },
   );
