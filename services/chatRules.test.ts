@@ -114,6 +114,8 @@ describe('typed offer numbers', () => {
     ['  75000 ', 75000],
     ['abc', 0],
     ['', 0],
+    ['-150000', 0],
+    [' -150.000', 0],
   ])('price %p reads %p', (text, price) => {
     expect(offerPriceFromText(text)).toBe(price);
   });
@@ -122,6 +124,7 @@ describe('typed offer numbers', () => {
     [' 10 ', 10],
     ['dua', 0],
     ['', 0],
+    ['-3', 0],
   ])('days %p read %p', (text, days) => {
     expect(offerDaysFromText(text)).toBe(days);
   });

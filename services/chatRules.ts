@@ -85,6 +85,8 @@ export function chatOrderSteps(
 
 // "150.000" and "Rp 150,000" are both 150000; nothing but letters is 0.
 export function offerPriceFromText(text: string | null | undefined): number {
+  // A minus typed before the figure is no price, not the figure without its sign.
+  if ((text ?? '').trimStart().startsWith('-')) return 0;
   const digits = (text ?? '').replace(/\D/g, '');
   return digits === '' ? 0 : Number(digits);
 }
@@ -92,7 +94,7 @@ export function offerPriceFromText(text: string | null | undefined): number {
 export function offerDaysFromText(text: string | null | undefined): number {
   const trimmed = (text ?? '').trim();
   const n = trimmed === '' ? Number.NaN : Number(trimmed);
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 // The order a taken offer became, or null while it is open.

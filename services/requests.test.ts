@@ -247,6 +247,17 @@ describe('submitting and withdrawing offers', () => {
     });
   });
 
+  it.each([
+    ['-150000', 0],
+    ['abc', 0],
+    ['6', 6],
+  ])('days typed as %p are stored as %p', async (days, stored) => {
+    const request = await postRequest();
+    const [ayu] = freelancers;
+    await store.submitOffer({ request, user: ayu, offer: { price: '300000', days } });
+    expect((await store.getOffer(request.id, ayu.uid))?.days).toBe(stored);
+  });
+
   it.each(['0', '', '-5', 'abc', undefined])('a price of %p is refused', async (price) => {
     const request = await postRequest();
     await expect(

@@ -492,7 +492,8 @@ export async function submitOffer({
   if (!isRequestOpen(request) || (stored && !isRequestOpen(stored))) throw new Error(NOT_OPEN);
   const price = parseAmount(offer?.price);
   if (price <= 0) throw new Error('Isi harga penawaran lebih dulu.');
-  const days = numberOf(offer?.days);
+  // A minus typed before the days is no estimate, not a negative one.
+  const days = Math.max(numberOf(offer?.days), 0);
   const message = textOf(offer?.message).trim();
 
   const existing = await findOwnOffer(requestId, user, local, SUBMIT_FAILURE);

@@ -162,6 +162,20 @@ describe('sending a message', () => {
     expect(screen.getByLabelText('Tulis pesan').props.value).toBe('Penting sekali');
   });
 
+  it('refuses a message longer than the backend keeps and leaves it in the field', async () => {
+    const p = await pair();
+    const send = jest.spyOn(chat, 'sendMessage');
+    await openRoom(p.ana, p.id);
+    const long = 'a'.repeat(4001);
+    fireEvent.changeText(screen.getByLabelText('Tulis pesan'), long);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Kirim pesan'));
+    });
+    expect(await screen.findByText('Pesan maksimal 4000 karakter.')).toBeTruthy();
+    expect(screen.getByLabelText('Tulis pesan').props.value).toBe(long);
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('sends nothing for a message of blanks', async () => {
     const p = await pair();
     const send = jest.spyOn(chat, 'sendMessage');
@@ -208,6 +222,22 @@ describe('the custom offer dialog', () => {
     await press('Kirim');
     expect(await screen.findByText('Isi judul dan harga penawaran lebih dulu.')).toBeTruthy();
     expect(screen.getByLabelText('Harga (Rp)').props.value).toBe(price);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Judul pekerjaan', 'j'.repeat(151), 'Judul penawaran maksimal 150 karakter, catatan 2000.'],
+    ['Catatan penawaran', 'c'.repeat(2001), 'Judul penawaran maksimal 150 karakter, catatan 2000.'],
+    ['Estimasi (hari)', '3651', 'Estimasi maksimal 3650 hari.'],
+  ])('refuses a %s beyond what the backend keeps', async (label, typed, message) => {
+    const p = await pair();
+    const send = jest.spyOn(chat, 'sendOffer');
+    await openRoom(p.budi, p.id);
+    await fillOffer('Desain', '90000');
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    await press('Kirim');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe(typed);
     expect(send).not.toHaveBeenCalled();
   });
 

@@ -51,6 +51,10 @@ type RoomState =
 
 const CHAT_TABS = '/(tabs)/chat';
 const DEFAULT_DAYS = '3';
+const MESSAGE_MAX = 4000;
+const OFFER_TITLE_MAX = 150;
+const OFFER_NOTE_MAX = 2000;
+const OFFER_DAYS_MAX = 3650;
 
 const paramOf = (value: string | string[] | undefined): string =>
   (Array.isArray(value) ? value[0] : value) ?? '';
@@ -287,6 +291,11 @@ export default function ChatRoomScreen() {
   const handleSend = async () => {
     const text = draft.trim();
     if (!text || !conversation || !user || sending.busy) return;
+    // The backend keeps a message within this size.
+    if (text.length > MESSAGE_MAX) {
+      show(`Pesan maksimal ${MESSAGE_MAX} karakter.`);
+      return;
+    }
     setDraft('');
     const provisional = provisionalMessage(conversation.id, user, text);
     setMessages((list) => [...list, provisional]);
@@ -307,6 +316,15 @@ export default function ChatRoomScreen() {
     const price = offerPriceFromText(offerPrice);
     if (!offerTitle.trim() || price === 0) {
       show('Isi judul dan harga penawaran lebih dulu.');
+      return;
+    }
+    // The backend keeps an offer's texts and estimate within these sizes.
+    if (offerTitle.trim().length > OFFER_TITLE_MAX || offerNote.trim().length > OFFER_NOTE_MAX) {
+      show(`Judul penawaran maksimal ${OFFER_TITLE_MAX} karakter, catatan ${OFFER_NOTE_MAX}.`);
+      return;
+    }
+    if (offerDaysFromText(offerDays) > OFFER_DAYS_MAX) {
+      show(`Estimasi maksimal ${OFFER_DAYS_MAX} hari.`);
       return;
     }
     try {

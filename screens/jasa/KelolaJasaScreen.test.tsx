@@ -236,6 +236,13 @@ describe('packages and the save', () => {
       '  ',
       'Deskripsi jasa tidak boleh kosong.',
     ],
+    [
+      'a description longer than the backend keeps',
+      'Ubah Deskripsi',
+      'Deskripsi',
+      'd'.repeat(5001),
+      'Deskripsi maksimal 5000 karakter.',
+    ],
   ])('refuses %s and keeps the dialog open', async (_name, opener, label, text, message) => {
     const user = signIn();
     const id = await ownService(user.uid);
@@ -398,6 +405,15 @@ describe('visibility and replies', () => {
     expect(await screen.findByText('Balasan tersimpan.')).toBeTruthy();
     expect(screen.getByText('Ubah Balasan')).toBeTruthy();
     expect(reply).toHaveBeenLastCalledWith('rev-1', 'Terima kasih!');
+
+    // Longer than the backend keeps: refused before the write, the text stays.
+    fireEvent.press(screen.getByText('Ubah Balasan'));
+    const long = 'b'.repeat(2001);
+    fireEvent.changeText(await screen.findByLabelText('Balasan Anda'), long);
+    fireEvent.press(screen.getByText('Kirim'));
+    expect(await screen.findByText('Balasan maksimal 2000 karakter.')).toBeTruthy();
+    expect(screen.getByLabelText('Balasan Anda').props.value).toBe(long);
+    expect(reply).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -137,6 +137,8 @@ type ReplyForm = { reviewId: string; text: string };
 const FAQ_MAX = 10;
 const FAQ_QUESTION_MAX = 300;
 const FAQ_ANSWER_MAX = 2000;
+const DESCRIPTION_MAX = 5000;
+const REPLY_MAX = 2000;
 
 export default function KelolaJasaScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
@@ -303,6 +305,10 @@ export default function KelolaJasaScreen() {
       show('Deskripsi jasa tidak boleh kosong.');
       return;
     }
+    if (text.length > DESCRIPTION_MAX) {
+      show(`Deskripsi maksimal ${DESCRIPTION_MAX} karakter.`);
+      return;
+    }
     change({ description: text, descriptionEdited: true });
     setDescriptionForm(null);
   };
@@ -339,6 +345,11 @@ export default function KelolaJasaScreen() {
   const submitReply = () =>
     void replying.run(async () => {
       if (!replyForm) return;
+      // The backend keeps a reply within this size.
+      if (replyForm.text.trim().length > REPLY_MAX) {
+        show(`Balasan maksimal ${REPLY_MAX} karakter.`);
+        return;
+      }
       try {
         const result = await replyToReview(replyForm.reviewId, replyForm.text);
         setReviews((previous) =>

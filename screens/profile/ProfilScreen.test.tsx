@@ -224,6 +224,27 @@ describe('freelancer view', () => {
     });
   });
 
+  it.each([
+    ['Nama bank', 'B'.repeat(101)],
+    ['Nomor rekening', '1'.repeat(41)],
+    ['Nama pemilik rekening', 'N'.repeat(101)],
+  ])('refuses a %s longer than the backend keeps, and keeps it typed', async (label, typed) => {
+    const user = signIn('freelancer');
+    await openTab('Mode Klien');
+    fireEvent.press(button('Atur Rekening Pencairan'));
+    fireEvent.changeText(await screen.findByLabelText('Nama bank'), 'BCA');
+    fireEvent.changeText(screen.getByLabelText('Nomor rekening'), '123');
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(
+      await screen.findByText(
+        'Nama bank dan nama pemilik maksimal 100 karakter, nomor rekening 40.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe(typed);
+    expect((await profiles.getProfile(user.uid))?.payout).toBeUndefined();
+  });
+
   it('keeps the payout dialog open with the typed values when the save fails', async () => {
     signIn('freelancer');
     jest.spyOn(profiles, 'updateProfile').mockRejectedValueOnce(new Error(''));

@@ -282,6 +282,17 @@ function ProfilContent() {
       show('Nama bank dan nomor rekening wajib diisi.');
       return;
     }
+    // The backend keeps the account within these sizes.
+    if (
+      bank.length > PAYOUT_NAME_MAX ||
+      accountNumber.length > PAYOUT_NUMBER_MAX ||
+      holderName.length > PAYOUT_NAME_MAX
+    ) {
+      show(
+        `Nama bank dan nama pemilik maksimal ${PAYOUT_NAME_MAX} karakter, nomor rekening ${PAYOUT_NUMBER_MAX}.`,
+      );
+      return;
+    }
     void payoutFlight.run(async () => {
       try {
         await updateProfile(uid, { payout: { bank, accountNumber, holderName } });
@@ -802,6 +813,9 @@ function ProfilContent() {
 }
 
 // Keyed by the signed-in user, so nothing of one user stays on screen for the next.
+const PAYOUT_NAME_MAX = 100;
+const PAYOUT_NUMBER_MAX = 40;
+
 export default function ProfilScreen() {
   const uid = useAuthStore((s) => s.user?.uid ?? '');
   return <ProfilContent key={uid} />;
