@@ -128,7 +128,9 @@ export async function findDocs(
     }));
 }
 
-const run = Date.now().toString(36);
+// Unique per call: a file may make two accounts of one name.
+let made = 0;
+const uniqueSuffix = () => `${Date.now().toString(36)}${(made += 1)}`;
 
 export type RestAccount = { uid: string; email: string; displayName: string };
 
@@ -138,7 +140,7 @@ export async function account(
   displayName: string,
   role: 'consumer' | 'freelancer',
 ): Promise<RestAccount> {
-  const email = `${name}.${run}@contoh.id`;
+  const email = `${name}.${uniqueSuffix()}@contoh.id`;
   const created = await call(
     'POST',
     AUTH_PORT,

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { showingPagesOnFailure } from '../appSteps';
-import { queryDocs, writeDoc } from '../emulatorDocs';
+import { findDocs, writeDoc } from '../emulatorRest';
 import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
 
 // The "firebase" build against the emulators of this run.
@@ -110,7 +110,7 @@ describe('chat in the firebase build', () => {
           .filter({ visible: true })
           .first()
           .waitFor({ timeout: 20000 });
-        const orders = await queryDocs('orders', 'consumerId', ana.uid);
+        const orders = await findDocs('orders', 'consumerId', ana.uid);
         expect(orders).toHaveLength(1);
         expect(orders[0]).toMatchObject({
           id: orderPath.split('/').pop(),

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectReadable, navigateInApp, showingPagesOnFailure, signIn } from '../appSteps';
-import { TEST_PASSWORD, createAccount } from '../emulatorDocs';
+import { PASSWORD, account } from '../emulatorRest';
 import { ONBOARDED, saveScreenshot, setupApp } from '../harness';
 
 // Read through a plain object: the app's Babel preset rewrites `process.env.EXPO_PUBLIC_*`.
@@ -72,12 +72,12 @@ async function settled(page: Page) {
 
 describe('pictures of the firebase build for new accounts and unknown ids', () => {
   it.each(ROLES)('as a new %s', async (role, extra) => {
-    const account = await createAccount(`baru-${role}`, `Akun Baru ${role}`, role);
+    const created = await account(`baru-${role}`, `Akun Baru ${role}`, role);
     const page = await app.open('/masuk', { storage: ONBOARDED });
     await showingPagesOnFailure(
       () => [page],
       async () => {
-        await signIn(page, account.email, TEST_PASSWORD);
+        await signIn(page, created.email, PASSWORD);
         for (const [name, route] of [...BOTH, ...extra]) {
           await navigateInApp(page, route);
           await settled(page);
@@ -89,12 +89,12 @@ describe('pictures of the firebase build for new accounts and unknown ids', () =
   });
 
   it('shows a spinner while the lists are read, then the lists', async () => {
-    const account = await createAccount('lambat', 'Akun Lambat', 'consumer');
+    const created = await account('lambat', 'Akun Lambat', 'consumer');
     const page = await app.open('/masuk', { storage: ONBOARDED });
     await showingPagesOnFailure(
       () => [page],
       async () => {
-        await signIn(page, account.email, TEST_PASSWORD);
+        await signIn(page, created.email, PASSWORD);
         // A slow backend: every Firestore request waits before it goes out.
         await page.route(
           (url) => url.port === FIRESTORE_PORT,

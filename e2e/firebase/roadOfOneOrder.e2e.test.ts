@@ -10,14 +10,7 @@ import {
   switchAccount,
   text,
 } from '../appSteps';
-import {
-  type EmulatorAccount,
-  TEST_PASSWORD,
-  createAccount,
-  queryDocs,
-  readDoc,
-  writeDoc,
-} from '../emulatorDocs';
+import { type RestAccount, PASSWORD, account, findDocs, readDoc, writeDoc } from '../emulatorRest';
 import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
 
 // The firebase build against the emulators with the rules loaded. Two fresh accounts
@@ -35,7 +28,7 @@ const run = Date.now().toString(36);
 const SERVICE = `Logo Toko Roti ${run}`;
 const LONG = { timeout: 20000 };
 
-async function writeService(owner: EmulatorAccount): Promise<string> {
+async function writeService(owner: RestAccount): Promise<string> {
   const id = `svc-road-${run}`;
   await writeDoc(`services/${id}`, {
     ownerId: owner.uid,
@@ -68,21 +61,21 @@ async function openOrderFromWorkTab(page: Page, orderId: string) {
 const storedOrder = async (id: string) => (await readDoc(`orders/${id}`)) ?? {};
 
 const bodiesFor = async (uid: string) =>
-  (await queryDocs('notifications', 'recipientId', uid)).map((entry) => entry.body as string);
+  (await findDocs('notifications', 'recipientId', uid)).map((entry) => entry.body as string);
 
 describe('the road of one order against the emulators, through the screens only', () => {
   it('runs from a search to the reply on the review, stored at every step', async () => {
-    const consumer = await createAccount('kirana', 'Kirana', 'consumer');
-    const freelancer = await createAccount('fajar', 'Fajar', 'freelancer');
+    const consumer = await account('kirana', 'Kirana', 'consumer');
+    const freelancer = await account('fajar', 'Fajar', 'freelancer');
     const serviceId = await writeService(freelancer);
-    const asConsumer = (page: Page) => switchAccount(page, consumer.email, TEST_PASSWORD);
-    const asFreelancer = (page: Page) => switchAccount(page, freelancer.email, TEST_PASSWORD);
+    const asConsumer = (page: Page) => switchAccount(page, consumer.email, PASSWORD);
+    const asFreelancer = (page: Page) => switchAccount(page, freelancer.email, PASSWORD);
 
     const page = await app.open('/masuk', { storage: ONBOARDED });
     await showingPagesOnFailure(
       () => [page],
       async () => {
-        await signIn(page, consumer.email, TEST_PASSWORD);
+        await signIn(page, consumer.email, PASSWORD);
 
         // Search, open the service, pick the premium package, order.
         await page.getByLabel('Cari jasa').filter({ visible: true }).click();
@@ -268,7 +261,7 @@ describe('the road of one order against the emulators, through the screens only'
         await navigateInApp(page, `${room}?orderId=${orderId}`);
         await text(page, 'Halo Fajar, ini pesanan logo saya.').waitFor(LONG);
         await text(page, 'Status: Selesai').waitFor(LONG);
-        const messages = await queryDocs('messages', 'conversationId', conversationId);
+        const messages = await findDocs('messages', 'conversationId', conversationId);
         expect(messages.map((message) => message.text)).toContain(
           'Halo Fajar, ini pesanan logo saya.',
         );
