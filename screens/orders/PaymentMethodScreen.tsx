@@ -1,8 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, RadioButton, Text } from 'react-native-paper';
+import { Appbar, Button, Icon, RadioButton, Text } from 'react-native-paper';
 
+import { CenteredState } from '@/components/CenteredState';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
@@ -88,42 +89,30 @@ export default function PesananBayarScreen() {
     </Appbar.Header>
   );
 
-  const centred = (content: ReactNode) => (
-    <View style={styles.root}>
-      {header}
-      <View style={styles.center}>{content}</View>
-      {snackbar}
-    </View>
-  );
-
   if (status !== 'ready' || !order) {
-    return centred(
-      status === 'error' ? (
-        <>
-          <Text style={styles.centerText}>{loadError}</Text>
-          <Button mode="outlined" onPress={back}>
-            Kembali
-          </Button>
-        </>
-      ) : (
-        <ActivityIndicator size="large" />
-      ),
+    return (
+      <CenteredState
+        header={header}
+        onBack={back}
+        snackbar={snackbar}
+        message={status === 'error' ? loadError : null}
+      />
     );
   }
 
   if (!isOrderConsumer(order, user) || !canPayOrder(order)) {
     const paid = ['pending', 'released'].includes(paymentStatusOf(order) ?? '');
-    return centred(
-      <>
-        <Text style={styles.centerText}>
-          {paid
+    return (
+      <CenteredState
+        header={header}
+        onBack={back}
+        snackbar={snackbar}
+        message={
+          paid
             ? 'Pesanan ini sudah dibayar. Dana sedang atau sudah diteruskan ke freelancer.'
-            : 'Pembayaran bisa dilakukan setelah freelancer menerima pesanan.'}
-        </Text>
-        <Button mode="outlined" onPress={back}>
-          Kembali
-        </Button>
-      </>,
+            : 'Pembayaran bisa dilakukan setelah freelancer menerima pesanan.'
+        }
+      />
     );
   }
 
@@ -197,8 +186,6 @@ export default function PesananBayarScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  centerText: { textAlign: 'center' },
   body: { padding: 16, gap: 10, paddingBottom: 24 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   banner: {

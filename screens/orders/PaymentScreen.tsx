@@ -1,8 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text } from 'react-native-paper';
+import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
+import { CenteredState } from '@/components/CenteredState';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
@@ -103,38 +104,26 @@ export default function PesananPembayaranScreen() {
     </Appbar.Header>
   );
 
-  const centred = (content: ReactNode) => (
-    <View style={styles.root}>
-      {header}
-      <View style={styles.center}>{content}</View>
-      {snackbar}
-    </View>
-  );
-
   if (status !== 'ready' || !order) {
-    return centred(
-      status === 'error' ? (
-        <>
-          <Text style={styles.centerText}>{loadError}</Text>
-          <Button mode="outlined" onPress={back}>
-            Kembali
-          </Button>
-        </>
-      ) : (
-        <ActivityIndicator size="large" />
-      ),
+    return (
+      <CenteredState
+        header={header}
+        onBack={back}
+        snackbar={snackbar}
+        message={status === 'error' ? loadError : null}
+      />
     );
   }
 
   const payment = paymentOf(order);
   if (!payment) {
-    return centred(
-      <>
-        <Text style={styles.centerText}>Kode pembayaran belum dibuat untuk pesanan ini.</Text>
-        <Button mode="outlined" onPress={back}>
-          Kembali
-        </Button>
-      </>,
+    return (
+      <CenteredState
+        header={header}
+        onBack={back}
+        snackbar={snackbar}
+        message="Kode pembayaran belum dibuat untuk pesanan ini."
+      />
     );
   }
 
@@ -237,8 +226,6 @@ export default function PesananPembayaranScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  centerText: { textAlign: 'center' },
   body: { padding: 16, gap: 6, paddingBottom: 24 },
   banner: {
     flexDirection: 'row',

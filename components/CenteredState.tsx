@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { theme } from '@/core/theme';
+
+type Props = {
+  header: ReactNode;
+  /** The text shown in place of the content; none shows the spinner. */
+  message?: string | null;
+  onBack: () => void;
+  snackbar?: ReactNode;
+};
+
+/** A screen whose content is still loading, or replaced by a message with "Kembali". */
+export function CenteredState({ header, message, onBack, snackbar }: Props) {
+  return (
+    <View style={styles.root}>
+      {header}
+      <View style={styles.center}>
+        {message == null ? (
+          <ActivityIndicator size="large" />
+        ) : (
+          <>
+            <Text style={styles.centerText}>{message}</Text>
+            <Button mode="outlined" onPress={onBack}>
+              Kembali
+            </Button>
+          </>
+        )}
+      </View>
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centerText: { textAlign: 'center' },
+});
