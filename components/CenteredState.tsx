@@ -9,11 +9,13 @@ type Props = {
   /** The text shown in place of the content; none shows the spinner. */
   message?: string | null;
   onBack: () => void;
+  /** Offers "Coba lagi" beside "Kembali". */
+  onRetry?: () => void;
   snackbar?: ReactNode;
 };
 
 /** A screen whose content is still loading, or replaced by a message with "Kembali". */
-export function CenteredState({ header, message, onBack, snackbar }: Props) {
+export function CenteredState({ header, message, onBack, onRetry, snackbar }: Props) {
   return (
     <View style={styles.root}>
       {header}
@@ -23,6 +25,11 @@ export function CenteredState({ header, message, onBack, snackbar }: Props) {
         ) : (
           <>
             <Text style={styles.centerText}>{message}</Text>
+            {onRetry ? (
+              <Button mode="contained" onPress={onRetry}>
+                Coba lagi
+              </Button>
+            ) : null}
             <Button mode="outlined" onPress={onBack}>
               Kembali
             </Button>

@@ -1,8 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
 
+import { CenteredState } from '@/components/CenteredState';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
@@ -142,21 +143,11 @@ export default function PesananBuatScreen() {
 
   if (status !== 'ready' || !loaded) {
     return (
-      <View style={styles.root}>
-        {header}
-        <View style={styles.center}>
-          {status === 'error' ? (
-            <>
-              <Text style={styles.centerText}>{loadError}</Text>
-              <Button mode="outlined" onPress={() => goBack()}>
-                Kembali
-              </Button>
-            </>
-          ) : (
-            <ActivityIndicator size="large" />
-          )}
-        </View>
-      </View>
+      <CenteredState
+        header={header}
+        onBack={() => goBack()}
+        message={status === 'error' ? loadError : null}
+      />
     );
   }
 
@@ -223,8 +214,6 @@ export default function PesananBuatScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  centerText: { textAlign: 'center' },
   body: { padding: 16, gap: 8, paddingBottom: 32 },
   divider: { marginVertical: 8 },
   description: { minHeight: 120 },

@@ -1,18 +1,10 @@
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Checkbox,
-  Divider,
-  IconButton,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Button, Checkbox, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
 import StarRating from '@/components/StarRating';
+import { CenteredState } from '@/components/CenteredState';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { useAuthStore } from '@/core/authStore';
@@ -217,21 +209,11 @@ export default function PesananDetailScreen() {
 
   if (status !== 'ready' || !order) {
     return (
-      <View style={styles.root}>
-        {header}
-        <View style={styles.center}>
-          {status === 'error' ? (
-            <>
-              <Text style={styles.centerText}>{loadError}</Text>
-              <Button mode="outlined" onPress={() => goBack(WORK_TAB)}>
-                Kembali
-              </Button>
-            </>
-          ) : (
-            <ActivityIndicator size="large" />
-          )}
-        </View>
-      </View>
+      <CenteredState
+        header={header}
+        onBack={() => goBack(WORK_TAB)}
+        message={status === 'error' ? loadError : null}
+      />
     );
   }
 
@@ -507,8 +489,6 @@ export default function PesananDetailScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  centerText: { textAlign: 'center' },
   body: { padding: 16, gap: 8, paddingBottom: 24 },
   divider: { marginVertical: 8 },
   pill: {

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
 
 import StarRating from '@/components/StarRating';
+import { CenteredState } from '@/components/CenteredState';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
@@ -100,32 +101,19 @@ export default function PesananReviewScreen() {
 
   if (status !== 'ready' || !loaded) {
     return (
-      <View style={styles.root}>
-        {header}
-        <View style={styles.center}>
-          {status === 'error' ? (
-            <>
-              <Text style={styles.centerText}>{loadError}</Text>
-              {retryable ? (
-                <Button
-                  mode="contained"
-                  onPress={() => {
-                    setStatus('loading');
-                    load();
-                  }}
-                >
-                  Coba lagi
-                </Button>
-              ) : null}
-              <Button mode="outlined" onPress={back}>
-                Kembali
-              </Button>
-            </>
-          ) : (
-            <ActivityIndicator size="large" />
-          )}
-        </View>
-      </View>
+      <CenteredState
+        header={header}
+        onBack={back}
+        message={status === 'error' ? loadError : null}
+        onRetry={
+          retryable
+            ? () => {
+                setStatus('loading');
+                load();
+              }
+            : undefined
+        }
+      />
     );
   }
 
@@ -201,8 +189,6 @@ export default function PesananReviewScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  centerText: { textAlign: 'center' },
   body: { padding: 16, gap: 10, paddingBottom: 32 },
   divider: { marginVertical: 8 },
   comment: { minHeight: 100 },
