@@ -1,0 +1,21 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+export const REPLACED_PRESS_PAUSE_MS = 600;
+
+/**
+ * For a control that takes the place of another (a status step followed by the next):
+ * `ready()` is false for a moment after `key` changes, so the second tap of a double
+ * tap does not press the control that just appeared under the finger.
+ */
+export function usePressGuard(key: string, pauseMs: number = REPLACED_PRESS_PAUSE_MS) {
+  const shownKey = useRef(key);
+  const changedAt = useRef(0);
+
+  useLayoutEffect(() => {
+    if (shownKey.current === key) return;
+    shownKey.current = key;
+    changedAt.current = Date.now();
+  }, [key]);
+
+  return useCallback(() => Date.now() - changedAt.current >= pauseMs, [pauseMs]);
+}
