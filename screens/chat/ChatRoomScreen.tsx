@@ -165,7 +165,9 @@ export function OfferCard({
           <Button
             compact
             mode="contained"
-            onPress={() => onAccept(offer)}
+            onPress={() => {
+              if (steady()) onAccept(offer);
+            }}
             loading={busy}
             disabled={busy}
             style={styles.offerButton}
