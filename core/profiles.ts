@@ -15,7 +15,8 @@ import {
 } from 'firebase/firestore';
 
 import { type AppUser, type Role, useAuthStore } from './authStore';
-import { AUTH_MODE, DEMO_CONSUMER_EMAIL, DEMO_FREELANCER_EMAIL } from './config';
+import { DEMO_CONSUMER_EMAIL, DEMO_FREELANCER_EMAIL } from './config';
+import { isLocalBuild, usesLocalPath } from './dataPath';
 import { getDb, getFirebaseAuth } from './firebase';
 import type { DateLike } from './format';
 
@@ -86,15 +87,12 @@ export type NewPortfolio = {
 
 const USERS = 'users';
 const PORTFOLIOS = 'portfolios';
-const MOCK_UID_PREFIX = 'mock-user-';
 // Firestore accepts at most ten ids in one `in` query.
 const IDS_PER_QUERY = 10;
 
 export const MOCK_PORTFOLIO_PREFIX = 'mock-port-';
 
-export function isMockSession(uid: unknown): boolean {
-  return AUTH_MODE === 'mock' || (typeof uid === 'string' && uid.startsWith(MOCK_UID_PREFIX));
-}
+export const isMockSession = (uid: unknown): boolean => usesLocalPath(uid);
 
 const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -531,5 +529,6 @@ export async function deletePortfolio(id: string): Promise<void> {
     localPortfolios.delete(id);
     return;
   }
+  if (isLocalBuild()) return;
   await deleteDoc(portfolioRef(id));
 }

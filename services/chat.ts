@@ -18,7 +18,7 @@ import {
 import type { AppUser } from '../core/authStore';
 import { settleWrite } from '../core/backendWrite';
 import { useAuthStore } from '../core/authStore';
-import { AUTH_MODE } from '../core/config';
+import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb, getFirebaseAuth } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
 import { conversationIdFor } from './conversationIds';
@@ -76,11 +76,7 @@ type Sender = { uid?: string | null; displayName?: string | null };
 const localConversations = new Map<string, Conversation>();
 const localMessages = new Map<string, ChatMessage[]>();
 
-export function isMockSession(): boolean {
-  if (AUTH_MODE === 'mock') return true;
-  const uid = useAuthStore.getState().user?.uid;
-  return typeof uid === 'string' && uid.startsWith('mock-user-');
-}
+export const isMockSession = sessionUsesLocalPath;
 
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);

@@ -13,7 +13,7 @@ import {
 } from 'firebase/firestore';
 
 import { useAuthStore } from '../core/authStore';
-import { AUTH_MODE } from '../core/config';
+import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { formatRupiah, timestampToMillis } from '../core/format';
 import { conversationIdFor, otherParticipantId } from './conversationIds';
@@ -81,11 +81,7 @@ const LOCAL_PREFIX = 'notif-local-';
 const isStored = (entry: LocalEntry): entry is Notification => 'recipientId' in entry;
 
 // The path follows the session alone, never the recipient or the actor.
-function isDemoSession(): boolean {
-  if (AUTH_MODE === 'mock') return true;
-  const uid = useAuthStore.getState().user?.uid;
-  return typeof uid === 'string' && uid.startsWith('mock-user-');
-}
+const isDemoSession = sessionUsesLocalPath;
 
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
