@@ -254,14 +254,17 @@ function localProfile(uid: string, owner = isSessionUser(uid)): Profile {
   return owner ? { ...shared, ...localPrivateOf(uid), uid } : shared;
 }
 
+// A write starts from what a read of the uid showed: for a built-in identity without a
+// record of its own that is the built-in profile, so a first write keeps its name.
 function localUpsert(uid: string, patch: ProfilePatch): Profile {
   const { shared, own } = splitFields(definedFields(patch ?? {}));
   const updatedAt = new Date();
-  if (Object.keys(own).length > 0) {
-    localPrivate.set(uid, { ...(localPrivate.get(uid) ?? {}), ...own });
+  const ownBefore = localPrivateOf(uid);
+  if (Object.keys(own).length > 0 || !localProfiles.has(uid)) {
+    localPrivate.set(uid, { ...ownBefore, ...own });
   }
-  const base = localProfiles.get(uid) ?? { uid };
-  const next: Profile = { ...base, ...shared, uid, updatedAt };
+  const base = localProfiles.get(uid) ?? (splitFields(demoProfileFor(uid)).shared as Profile);
+  const next: Profile = { ...copyProfile(base), ...shared, uid, updatedAt };
   localProfiles.set(uid, next);
   return { ...copyProfile(next), ...(localPrivate.get(uid) ?? {}), uid };
 }

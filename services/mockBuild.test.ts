@@ -1,3 +1,5 @@
+import type { AppUser } from '../core/authStore';
+
 // A "mock" build never reaches for the backend: every store call, whatever ids it is
 // given, stays on the device. Each backend handle records being asked for.
 jest.mock('../core/config', () => {
@@ -25,8 +27,6 @@ jest.mock('../core/fileBytes', () => ({
   readFileBytes: jest.fn(async () => ({ size: 1 })),
   releaseFileBytes: jest.fn(),
 }));
-
-import type { AppUser } from '../core/authStore';
 
 type Call = [name: string, run: () => Promise<unknown> | unknown];
 
