@@ -16,7 +16,8 @@ import { useAuthStore } from '../core/authStore';
 import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { formatRupiah, timestampToMillis } from '../core/format';
-import { conversationIdFor, otherParticipantId } from './conversationIds';
+import { otherParticipantId } from './conversationIds';
+import { demoChatLine, demoRoomId } from './demoChat';
 import {
   NOTIFICATION_TYPES,
   type Notification,
@@ -184,8 +185,8 @@ function demoNotifications(user: DemoUser, now: number): Notification[] {
         id: 'demo-notif-f-chat',
         type: NOTIFICATION_TYPES.chatMessage,
         title: 'Pesan baru dari Konsumen Demo',
-        body: 'Apakah bisa revisi 2x?',
-        conversationId: conversationIdFor(uid, 'demo-consumer'),
+        body: demoChatLine('consumer').text,
+        conversationId: demoRoomId(uid, 'freelancer'),
         read: true,
         createdAt: at(180 * MINUTE),
       },
@@ -211,8 +212,8 @@ function demoNotifications(user: DemoUser, now: number): Notification[] {
       id: 'demo-notif-c-chat',
       type: NOTIFICATION_TYPES.chatMessage,
       title: 'Pesan baru dari Freelancer Demo',
-      body: 'Baik, saya cek pesanannya sekarang ya.',
-      conversationId: conversationIdFor(uid, 'demo-freelancer'),
+      body: demoChatLine('freelancer').text,
+      conversationId: demoRoomId(uid, 'consumer'),
       read: true,
       createdAt: at(120 * MINUTE),
     },
