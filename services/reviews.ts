@@ -14,13 +14,11 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
-import { useAuthStore } from '../core/authStore';
-import { AUTH_MODE } from '../core/config';
+import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
 import { setServiceRating } from './catalog';
 import { notifyReviewReceived } from './notifications';
-import { isMockUserId } from './orderStatus';
 import type { Order, TimeValue } from './types';
 
 export type Review = {
@@ -130,9 +128,7 @@ const demoReviewById = (id: string): Review | undefined =>
     .flat()
     .find((review) => review.id === id);
 
-export function isMockSession(): boolean {
-  return AUTH_MODE === 'mock' || isMockUserId(useAuthStore.getState().user?.uid);
-}
+export const isMockSession = sessionUsesLocalPath;
 
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);

@@ -8,6 +8,7 @@ import { CenteredState } from '@/components/CenteredState';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { useAuthStore } from '@/core/authStore';
+import { deviceId } from '@/core/deviceId';
 import { formatDateTime, formatRupiah } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { theme, toneColor } from '@/core/theme';
@@ -197,7 +198,7 @@ export default function PesananDetailScreen() {
     const title = newTask.trim();
     if (!title || saving.current) return;
     setNewTask('');
-    void persistTasks([...tasks, { id: `task-${Date.now()}`, title, done: false }]);
+    void persistTasks([...tasks, { id: deviceId('task'), title, done: false }]);
   };
 
   const header = (

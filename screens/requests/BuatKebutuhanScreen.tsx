@@ -6,7 +6,6 @@ import { Appbar, Button, Chip, Icon, IconButton, Text, TextInput } from 'react-n
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { type AppUser, useAuthStore } from '@/core/authStore';
-import { AUTH_MODE } from '@/core/config';
 import { measureFile, pickDocuments, type PickedFile } from '@/core/documentPicker';
 import { parseAmount } from '@/core/format';
 import { goBack } from '@/core/navigation';
@@ -47,7 +46,7 @@ export function validateRequestForm(form: RequestForm): string | null {
 type Stored = { attachment: RequestAttachment | null; message: string | null };
 
 // One picked file: refused when too large (measured when the picker does not say),
-// kept as its device address in a mock build, uploaded under the poster's path otherwise.
+// uploaded under the poster's path (a mock build keeps its device address).
 export async function storePickedFile(file: PickedFile, uid: string): Promise<Stored> {
   let size = file.size ?? 0;
   try {
@@ -58,17 +57,15 @@ export async function storePickedFile(file: PickedFile, uid: string): Promise<St
   if (size > REQUEST_ATTACHMENT_MAX_SIZE) {
     return { attachment: null, message: `${file.name || 'Berkas'} melebihi 10 MB.` };
   }
-  let url = file.uri;
-  if (AUTH_MODE !== 'mock') {
-    try {
-      url = await uploadFile(
-        file.uri,
-        requestAttachmentPath(uid, file.name),
-        file.mimeType || DEFAULT_CONTENT_TYPE,
-      );
-    } catch {
-      return { attachment: null, message: `Gagal mengunggah ${file.name || 'lampiran'}.` };
-    }
+  let url: string;
+  try {
+    url = await uploadFile(
+      file.uri,
+      requestAttachmentPath(uid, file.name),
+      file.mimeType || DEFAULT_CONTENT_TYPE,
+    );
+  } catch {
+    return { attachment: null, message: `Gagal mengunggah ${file.name || 'lampiran'}.` };
   }
   return {
     attachment: { name: file.name || 'Lampiran', size, type: file.mimeType || '', url },
