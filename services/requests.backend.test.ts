@@ -26,6 +26,7 @@ import { requestAttachmentPath, uploadFile } from '../core/upload';
 import {
   actAs,
   createTestAccount,
+  seedProfileNames,
   describeBackend,
   emulatorAvailable,
   readStored,
@@ -73,6 +74,7 @@ beforeAll(async () => {
   budi = await createTestAccount('budi-r', 'freelancer', 'Budi');
   citra = await createTestAccount('citra-r', 'freelancer', 'Citra');
   sigit = await createTestAccount('sigit-r', 'consumer', 'Sigit');
+  await seedProfileNames(ana, budi, citra, sigit);
   // No demo session: every operation takes the backend path.
   useAuthStore.setState({ user: null });
 });
@@ -438,7 +440,7 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     await assertFails(choiceBatch(requestId, offerId, budi));
   });
 
-  it('refuses an accepted order with no offer behind it, but still takes a waiting one', async () => {
+  it('refuses an order with no offer behind it, accepted or waiting', async () => {
     const requestId = await seedRequest();
     const db = dbOf(ana);
     await assertFails(setDoc(doc(collection(db, 'orders')), orderFields(requestId, budi, 350000)));
@@ -448,10 +450,16 @@ describeBackend('rules for requests, offers and orders from offers', () => {
         serviceId: 'svc-1',
       }),
     );
-    await assertSucceeds(
+    await assertFails(
       setDoc(doc(collection(db, 'orders')), {
         ...orderFields('', budi, 350000),
         serviceId: 'svc-1',
+        status: 'waiting',
+      }),
+    );
+    await assertFails(
+      setDoc(doc(collection(db, 'orders')), {
+        ...orderFields(requestId, budi, 1),
         status: 'waiting',
       }),
     );
