@@ -484,6 +484,20 @@ describeBackend('rules for "orders"', () => {
     );
   });
 
+  it('a payment code, method and times fit their fields', async () => {
+    const order = await seedOrder('accepted');
+    const issue = (fields: Record<string, unknown>) =>
+      updateDoc(doc(db(consumer), 'orders', order.id), {
+        payment: { ...paymentIn('unpaid'), ...fields },
+        updatedAt: serverTimestamp(),
+      });
+    await assertFails(issue({ code: '1'.repeat(101) }));
+    await assertFails(issue({ method: 'a'.repeat(41) }));
+    await assertFails(issue({ methodLabel: 'a'.repeat(101) }));
+    await assertFails(issue({ expiresAt: 'a'.repeat(41) }));
+    await assertSucceeds(issue({}));
+  });
+
   it('an order is created only by its consumer, new and unpaid', async () => {
     const valid = {
       requestId: '',
