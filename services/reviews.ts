@@ -316,7 +316,7 @@ type RatingFigures = { ratingAvg: number; ratingSum: number; ratingCount: number
 const meanOf = (sum: number, count: number): number => roundHalfUp((sum / count) * 10) / 10;
 
 // A service stored before it kept a sum and a count takes them from its reviews.
-export function nextRatingFigures(
+function nextRatingFigures(
   stored: Record<string, unknown>,
   others: readonly Pick<Review, 'rating'>[],
   replaced: Pick<Review, 'rating'> | null,
