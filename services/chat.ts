@@ -166,6 +166,16 @@ const newestFirst = (a: Conversation, b: Conversation): number =>
 const oldestFirst = (a: ChatMessage, b: ChatMessage): number =>
   timestampToMillis(a.sentAt) - timestampToMillis(b.sentAt);
 
+async function profileName(uid: string): Promise<string> {
+  try {
+    const name = (await getDoc(doc(getDb(), 'users', uid))).get('displayName');
+    return typeof name === 'string' ? name : '';
+  } catch (error) {
+    console.warn('Gagal membaca nama peserta percakapan:', errorMessage(error));
+    return '';
+  }
+}
+
 export async function ensureConversation(
   user: ChatParticipant | null | undefined,
   other: ChatParticipant | null | undefined,
@@ -201,6 +211,9 @@ export async function ensureConversation(
   try {
     const ref = conversationRef(id);
     const snapshot = await getDoc(ref);
+    // The backend holds each participant under their own profile name: the other side's
+    // is read from their profile, whatever name the caller had at hand.
+    sides[1] = [other.uid, await profileName(other.uid)];
     if (snapshot.exists()) {
       // Field paths, not dotted texts: a uid is data, not path syntax.
       const updates: unknown[] = [];

@@ -62,6 +62,11 @@ const demoParties = {
   freelancerName: 'Freelancer Demo',
 };
 
+// The most the backend keeps of an order's texts and checklist.
+export const ORDER_TEXT_MAX = 5000;
+export const ORDER_TASKS_MAX = 20;
+export const ORDER_TASK_TITLE_MAX = 300;
+
 export const DEMO_ORDERS: readonly Order[] = Object.freeze([
   {
     ...demoParties,

@@ -18,6 +18,8 @@ import {
   REQUEST_ATTACHMENT_MAX_SIZE,
   REQUEST_ATTACHMENT_TYPES,
   REQUEST_DEADLINE_OPTIONS,
+  REQUEST_DESCRIPTION_MAX,
+  REQUEST_TITLE_MAX,
   type RequestAttachment,
 } from '@/services/requestModel';
 import { createRequest } from '@/services/requests';
@@ -34,8 +36,14 @@ export type RequestForm = {
 /** The first message that stops a post, or null when the form may be posted. */
 export function validateRequestForm(form: RequestForm): string | null {
   if (!form.title.trim()) return 'Judul kebutuhan wajib diisi.';
+  if (form.title.trim().length > REQUEST_TITLE_MAX) {
+    return `Judul kebutuhan maksimal ${REQUEST_TITLE_MAX} karakter.`;
+  }
   if (!form.category) return 'Pilih kategori jasa.';
   if (!form.description.trim()) return 'Tuliskan deskripsi kebutuhan Anda.';
+  if (form.description.trim().length > REQUEST_DESCRIPTION_MAX) {
+    return `Deskripsi kebutuhan maksimal ${REQUEST_DESCRIPTION_MAX} karakter.`;
+  }
   const min = parseAmount(form.budgetMin);
   const max = parseAmount(form.budgetMax);
   if (min <= 0 || max <= 0) return 'Isi estimasi anggaran minimum dan maksimum.';
