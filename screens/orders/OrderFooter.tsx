@@ -12,7 +12,7 @@ import type { AppUser } from '@/core/authStore';
 import { BackendUnreachableError } from '@/core/backendWrite';
 import { theme } from '@/core/theme';
 import { ensureConversation } from '@/services/chat';
-import { requestRevision, updateOrderStatus } from '@/services/orders';
+import { ORDER_TEXT_MAX, requestRevision, updateOrderStatus } from '@/services/orders';
 import {
   type OrderAction,
   actionsForStatus,
@@ -132,6 +132,10 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
   const confirmRevision = () => {
     const note = revisionNote.trim();
     if (!note) return;
+    if (note.length > ORDER_TEXT_MAX) {
+      show(`Catatan revisi maksimal ${ORDER_TEXT_MAX} karakter.`);
+      return;
+    }
     return run(async () => {
       try {
         await requestRevision(order.id, note, user);
@@ -148,6 +152,10 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
   // The dialog stays open until the move is stored, so a failed send keeps the note.
   const confirmComplete = async () => {
     const note = resultNote.trim();
+    if (note.length > ORDER_TEXT_MAX) {
+      show(`Hasil pekerjaan maksimal ${ORDER_TEXT_MAX} karakter.`);
+      return;
+    }
     const complete = actionsForStatus('in_progress')[0];
     if (!note || !complete) return;
     if (await runAction(complete, note)) setResultOpen(false);
