@@ -1,7 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { AppDialog } from './AppDialog';
 import { useConfirmDialog } from './useConfirmDialog';
 import { messageOf, useMessageSnackbar } from './useMessageSnackbar';
 import { useSingleFlight } from './useSingleFlight';
@@ -127,5 +129,79 @@ describe('useConfirmDialog and useMessageSnackbar', () => {
 
     fireEvent.press(screen.getByText('Pesan'));
     expect(await screen.findByText('Tersimpan')).toBeTruthy();
+  });
+});
+
+// "Kirim" closes the dialog when the send went through.
+function DialogHarness({ onSend }: { onSend: () => Promise<boolean> }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button onPress={() => setOpen(true)}>Buka</Button>
+      <AppDialog
+        visible={open}
+        title="Kirim Catatan"
+        onDismiss={() => setOpen(false)}
+        actions={[
+          { label: 'Batal', onPress: () => setOpen(false) },
+          {
+            label: 'Kirim',
+            onPress: async () => {
+              if (await onSend()) setOpen(false);
+            },
+          },
+        ]}
+      />
+    </>
+  );
+}
+
+describe('AppDialog', () => {
+  it('runs an action once per opening and keeps its title and buttons while closing', async () => {
+    const sending = deferred<boolean>();
+    const onSend = jest.fn(() => sending.promise);
+    render(
+      <PaperProvider>
+        <DialogHarness onSend={onSend} />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('Buka'));
+    await screen.findByText('Kirim Catatan');
+    // Pressed again while the first send runs, then while the dialog fades out.
+    fireEvent.press(screen.getByText('Kirim'));
+    fireEvent.press(screen.getByText('Kirim'));
+    await act(async () => sending.resolve(true));
+    fireEvent.press(screen.getByText('Kirim'));
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Kirim Catatan')).toBeTruthy();
+    expect(screen.getByText('Batal')).toBeTruthy();
+
+    // A new opening takes a press again.
+    fireEvent.press(screen.getByText('Buka'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Kirim'));
+    });
+    expect(onSend).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a second press when the first left the dialog open', async () => {
+    const onSend = jest.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
+    render(
+      <PaperProvider>
+        <DialogHarness onSend={onSend} />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('Buka'));
+    await screen.findByText('Kirim Catatan');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Kirim'));
+    });
+    expect(onSend).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Kirim'));
+    });
+    expect(onSend).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Kirim'));
+    expect(onSend).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
+
+import { AppDialog } from './AppDialog';
 
 export type ConfirmOptions = {
   title: string;
@@ -47,25 +49,25 @@ export function useConfirmDialog() {
   }, []);
 
   const dialog = (
-    <Portal>
-      <Dialog visible={pending !== null} onDismiss={() => settle(false)}>
-        <Dialog.Title>{pending?.title ?? ''}</Dialog.Title>
-        {pending?.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{pending.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          <Button onPress={() => settle(false)}>{pending?.cancelLabel ?? 'Batal'}</Button>
-          <Button
-            onPress={() => settle(true)}
-            textColor={pending?.destructive ? theme.colors.error : undefined}
-          >
-            {pending?.confirmLabel ?? 'Ya'}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={pending !== null}
+      title={pending?.title ?? ''}
+      onDismiss={() => settle(false)}
+      actions={[
+        { label: pending?.cancelLabel ?? 'Batal', onPress: () => settle(false) },
+        {
+          label: pending?.confirmLabel ?? 'Ya',
+          onPress: () => settle(true),
+          textColor: pending?.destructive ? theme.colors.error : undefined,
+        },
+      ]}
+    >
+      {pending?.message ? (
+        <Dialog.Content>
+          <Text variant="bodyMedium">{pending.message}</Text>
+        </Dialog.Content>
+      ) : null}
+    </AppDialog>
   );
 
   return { confirm, dialog };

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { useAnyDialogOpen } from './dialogStack';
 
 /** The error message of a failure, or `fallback` when it carries none. */
 export function messageOf(error: unknown, fallback: string): string {
@@ -10,7 +12,8 @@ export function messageOf(error: unknown, fallback: string): string {
  * A screen's message line: `show(text)` puts a snackbar over the screen for four
  * seconds; the latest message replaces an earlier one. Render `snackbar` once, as the
  * last child of the screen's root view: it stays with its screen, so a message does
- * not follow the user onto the next screen of the stack.
+ * not follow the user onto the next screen of the stack. While a dialog is open the
+ * message rises above it, where the dimmed backdrop does not cover it.
  */
 export function useMessageSnackbar(duration = 4000) {
   const [message, setMessage] = useState<string | null>(null);
@@ -30,11 +33,13 @@ export function useMessageSnackbar(duration = 4000) {
     if (mounted.current) setMessage(null);
   }, []);
 
-  const snackbar = (
+  const overDialog = useAnyDialogOpen();
+  const bar = (
     <Snackbar visible={message !== null} onDismiss={hide} duration={duration}>
       {message ?? ''}
     </Snackbar>
   );
+  const snackbar = overDialog ? <Portal>{bar}</Portal> : bar;
 
   return { message, show, hide, snackbar };
 }

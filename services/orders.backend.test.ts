@@ -217,6 +217,23 @@ describeBackend('an order from creation to release', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it.each<[OrderStatus, Record<string, unknown> | null, string]>([
+    ['accepted', null, 'Pesanan sudah berstatus Diterima.'],
+    ['completed', { resultNote: 'Versi kedua' }, 'Pesanan sudah berstatus Selesai.'],
+  ])(
+    'refuses a second move to %s: the stored order stays and nobody is told again',
+    async (status, extra, message) => {
+      const order = await seedOrder(status);
+      await actAs(freelancer);
+      const stored = await storedOrder(order.id);
+      await expect(updateOrderStatus(order.id, status, extra, freelancer)).rejects.toThrow(message);
+      expect(await storedOrder(order.id)).toEqual(stored);
+      await actAs(consumer);
+      const told = await listNotifications(consumer.uid);
+      expect(told.filter((entry) => entry.orderId === order.id)).toEqual([]);
+    },
+  );
+
   it('patchOrder returns the order as read back, with the server’s update time', async () => {
     const order = await seedOrder('accepted');
     await actAs(consumer);

@@ -307,6 +307,36 @@ describe('status changes, revisions and tasks', () => {
     expect(await getOrder(id)).toEqual(stored);
   });
 
+  it.each([
+    ['accepted', ['accepted'], 'Pesanan sudah berstatus Diterima.'],
+    ['completed', ['accepted', 'in_progress', 'completed'], 'Pesanan sudah berstatus Selesai.'],
+  ] as const)(
+    'refuses a second move to %s: nothing is written and nobody is notified again',
+    async (status, road, message) => {
+      const id = await newOrder();
+      for (const step of road) {
+        await updateOrderStatus(
+          id,
+          step,
+          step === 'completed' ? { resultNote: 'A' } : null,
+          freelancer,
+        );
+      }
+      const stored = await getOrder(id);
+      const told = (await notificationsOf(consumer)).length;
+      await expect(
+        updateOrderStatus(
+          id,
+          status,
+          status === 'completed' ? { resultNote: 'B' } : null,
+          freelancer,
+        ),
+      ).rejects.toThrow(message);
+      expect(await getOrder(id)).toEqual(stored);
+      expect(await notificationsOf(consumer)).toHaveLength(told);
+    },
+  );
+
   it('keeps a status change when its notification fails', async () => {
     const id = await newOrder();
     jest.spyOn(notifications, 'notifyOrderStatusChange').mockRejectedValue(new Error('down'));

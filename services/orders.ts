@@ -16,13 +16,13 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
-import { settleWrite } from '../core/backendWrite';
+import { BackendUnreachableError, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
 import { ensureConversation } from './chat';
 import { notifyOrderCreated, notifyOrderStatusChange } from './notifications';
-import type { OrderStatus } from './orderStatus';
+import { orderStatusLabel, type OrderStatus } from './orderStatus';
 import { PAYMENT_EXPIRY_HOURS, PAYMENT_FEE } from './paymentModel';
 import type { Order, OrderTask, Payment } from './types';
 
@@ -355,14 +355,35 @@ async function completeStoredOrder(id: string, fields: Record<string, unknown>):
   await batch.commit();
 }
 
+// Status writes that timed out unanswered: the backend may still store them, and the
+// same move asked again joins that write.
+const unreportedMoves = new Set<string>();
+
+async function reportedMove(key: string, write: () => Promise<unknown>): Promise<void> {
+  unreportedMoves.add(key);
+  try {
+    await write();
+    unreportedMoves.delete(key);
+  } catch (error) {
+    if (!(error instanceof BackendUnreachableError)) unreportedMoves.delete(key);
+    throw error;
+  }
+}
+
 export async function updateOrderStatus(
   id: string,
   status: OrderStatus,
   extra?: Record<string, unknown> | null,
   actor?: OrderActor | null,
 ): Promise<void> {
-  // The copy from before the change names the party to notify.
-  const before = actor?.uid ? await getOrder(id) : null;
+  // The copy from before the change names the party to notify, and shows a repeat.
+  const before = await getOrder(id);
+  const key = `order:${id}:${status}:${JSON.stringify(extra ?? {})}`;
+  // A move to the status the order already has is a second press, not a step; the same
+  // write still on its way (after a time-out) is joined instead.
+  if (before?.status === status && !unreportedMoves.has(key)) {
+    throw new Error(`Pesanan sudah berstatus ${orderStatusLabel(status)}.`);
+  }
   const local = localOrders.get(id);
   if (local) {
     localOrders.set(id, {
@@ -374,13 +395,17 @@ export async function updateOrderStatus(
   } else if (isLocalBuild()) {
     throw new Error(NOT_FOUND);
   } else if (status === 'completed') {
-    await completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() });
+    await reportedMove(key, () =>
+      completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() }),
+    );
   } else {
-    await settleWrite(`order:${id}:${status}:${JSON.stringify(extra ?? {})}`, () =>
-      updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() }),
+    await reportedMove(key, () =>
+      settleWrite(key, () =>
+        updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() }),
+      ),
     );
   }
-  if (before && actor) {
+  if (before && actor?.uid) {
     try {
       await notifyOrderStatusChange({ order: before, actor, status });
     } catch (error) {

@@ -225,7 +225,8 @@ async function walkSampleOrder(id: string, sample: SeedOrder, sides: SeedSides):
   const road: OrderStatus[] = ['accepted', 'in_progress', 'completed'];
   const last = road.indexOf(sample.status);
   if (last < 0) {
-    await updateOrderStatus(id, sample.status);
+    // A new order is already "waiting".
+    if (sample.status !== 'waiting') await updateOrderStatus(id, sample.status);
     return;
   }
   try {

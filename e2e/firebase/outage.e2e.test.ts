@@ -194,7 +194,8 @@ const FORMS: Form[] = [
       };
     },
     press: (page) => button(page, 'Kirim').click(),
-    failure: 'Gagal meminta revisi.',
+    // A move that got no answer says the server could not be reached.
+    failure: 'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.',
     typed: async (page) => {
       await text(page, 'Minta Revisi').waitFor();
       expect(await page.getByLabel('Catatan revisi (wajib diisi)').inputValue()).toBe(REVISION);

@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { Button, Dialog, Divider, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppDialog } from '@/components/AppDialog';
 import { DUMMY_ACCOUNTS, login, sendPasswordReset } from '@/core/auth';
 import { authErrorMessage } from '@/core/authErrors';
 import { useAuthStore } from '@/core/authStore';
@@ -280,56 +281,62 @@ export default function LoginScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
 
+      <AppDialog
+        visible={guideOpen}
+        title="Panduan Demo Vadro"
+        onDismiss={() => setGuideOpen(false)}
+        actions={[{ label: 'Mengerti', onPress: () => setGuideOpen(false) }]}
+      >
+        <Dialog.Content style={styles.guide}>
+          <Text variant="bodyMedium">
+            1. Pilih akun <Text style={styles.bold}>Konsumen</Text> untuk menjelajah katalog,
+            membuat pesanan, lalu chat dengan freelancer.
+          </Text>
+          <Text variant="bodyMedium">
+            2. Pilih akun <Text style={styles.bold}>Freelancer</Text> untuk mengelola jasa, menerima
+            pesanan masuk, dan membalas chat.
+          </Text>
+          <Text variant="bodyMedium">
+            3. Setelah masuk, layar verifikasi OTP muncul. Di mode demo kodenya{' '}
+            <Text style={styles.bold}>{DEMO_OTP_CODE}</Text>; tekan “Nanti saja” untuk melewatinya.
+          </Text>
+          <Text variant="bodyMedium">
+            Kata sandi akun demo: <Text style={styles.bold}>{DEMO_PASSWORD}</Text>.
+          </Text>
+        </Dialog.Content>
+      </AppDialog>
+
+      <AppDialog
+        visible={resetOpen}
+        title="Lupa Kata Sandi"
+        onDismiss={() => setResetOpen(false)}
+        actions={[
+          { label: 'Batal', onPress: () => setResetOpen(false) },
+          {
+            label: 'Kirim',
+            onPress: handleResetPassword,
+            loading: resetBusy,
+            disabled: resetBusy,
+          },
+        ]}
+      >
+        <Dialog.Content style={styles.guide}>
+          <Text variant="bodyMedium">
+            Masukkan email akun Anda. Kami akan mengirim tautan untuk mengatur ulang kata sandi.
+          </Text>
+          <TextInput
+            mode="outlined"
+            label="Email"
+            accessibilityLabel="Email"
+            value={resetEmail}
+            onChangeText={setResetEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+        </Dialog.Content>
+      </AppDialog>
+
       <Portal>
-        <Dialog visible={guideOpen} onDismiss={() => setGuideOpen(false)}>
-          <Dialog.Title>Panduan Demo Vadro</Dialog.Title>
-          <Dialog.Content style={styles.guide}>
-            <Text variant="bodyMedium">
-              1. Pilih akun <Text style={styles.bold}>Konsumen</Text> untuk menjelajah katalog,
-              membuat pesanan, lalu chat dengan freelancer.
-            </Text>
-            <Text variant="bodyMedium">
-              2. Pilih akun <Text style={styles.bold}>Freelancer</Text> untuk mengelola jasa,
-              menerima pesanan masuk, dan membalas chat.
-            </Text>
-            <Text variant="bodyMedium">
-              3. Setelah masuk, layar verifikasi OTP muncul. Di mode demo kodenya{' '}
-              <Text style={styles.bold}>{DEMO_OTP_CODE}</Text>; tekan “Nanti saja” untuk
-              melewatinya.
-            </Text>
-            <Text variant="bodyMedium">
-              Kata sandi akun demo: <Text style={styles.bold}>{DEMO_PASSWORD}</Text>.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setGuideOpen(false)}>Mengerti</Button>
-          </Dialog.Actions>
-        </Dialog>
-
-        <Dialog visible={resetOpen} onDismiss={() => setResetOpen(false)}>
-          <Dialog.Title>Lupa Kata Sandi</Dialog.Title>
-          <Dialog.Content style={styles.guide}>
-            <Text variant="bodyMedium">
-              Masukkan email akun Anda. Kami akan mengirim tautan untuk mengatur ulang kata sandi.
-            </Text>
-            <TextInput
-              mode="outlined"
-              label="Email"
-              accessibilityLabel="Email"
-              value={resetEmail}
-              onChangeText={setResetEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setResetOpen(false)}>Batal</Button>
-            <Button onPress={handleResetPassword} loading={resetBusy} disabled={resetBusy}>
-              Kirim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-
         {/* inside the portal, so a message stays readable above an open dialog */}
         <Snackbar
           key={messageId}

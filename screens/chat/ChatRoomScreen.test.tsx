@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { REPLACED_PRESS_PAUSE_MS } from '@/components/usePressGuard';
 import type { AppUser } from '@/core/authStore';
 import * as chat from '@/services/chat';
 import { ensureConversation, sendMessage, sendOffer } from '@/services/chat';
@@ -276,6 +277,9 @@ describe('accepting an offer', () => {
     const card = within(screen.getByTestId('offer-card'));
     expect(card.getByText('Penawaran sudah diterima')).toBeTruthy();
     expect(card.queryByText('Terima Penawaran')).toBeNull();
+    // The button that took the accepted one's place takes presses after a short pause.
+    const later = Date.now() + REPLACED_PRESS_PAUSE_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     await press('Lihat Pesanan');
     expect(await screen.findByText(`page /pesanan/${orderId}`)).toBeTruthy();
   });

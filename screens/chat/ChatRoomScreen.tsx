@@ -8,13 +8,14 @@ import {
   Card,
   Dialog,
   IconButton,
-  Portal,
   Text,
   TextInput,
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppDialog } from '@/components/AppDialog';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { usePressGuard } from '@/components/usePressGuard';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
@@ -123,6 +124,8 @@ export function OfferCard({
 }: OfferCardProps) {
   const price = Number(offer.price);
   const days = Number(offer.days);
+  // "Lihat Pesanan" appears where "Terima Penawaran" was pressed.
+  const steady = usePressGuard(acceptedOrderId ? 'open' : 'accept');
   return (
     <Card
       mode="outlined"
@@ -150,7 +153,9 @@ export function OfferCard({
               compact
               mode="outlined"
               icon="file-document-outline"
-              onPress={() => onOpenOrder(acceptedOrderId)}
+              onPress={() => {
+                if (steady()) onOpenOrder(acceptedOrderId);
+              }}
               style={styles.offerButton}
             >
               Lihat Pesanan
@@ -160,7 +165,9 @@ export function OfferCard({
           <Button
             compact
             mode="contained"
-            onPress={() => onAccept(offer)}
+            onPress={() => {
+              if (steady()) onAccept(offer);
+            }}
             loading={busy}
             disabled={busy}
             style={styles.offerButton}
@@ -190,11 +197,18 @@ function NoteDialog({
   busy: boolean;
   onChange: (text: string) => void;
   onClose: () => void;
-  onSubmit: () => void;
+  onSubmit: () => unknown;
 }) {
   return (
-    <Dialog visible={visible} onDismiss={onClose}>
-      <Dialog.Title>{title}</Dialog.Title>
+    <AppDialog
+      visible={visible}
+      title={title}
+      onDismiss={onClose}
+      actions={[
+        { label: 'Batal', onPress: onClose },
+        { label: 'Kirim', onPress: onSubmit, loading: busy, disabled: busy || note.trim() === '' },
+      ]}
+    >
       <Dialog.Content>
         <TextInput
           mode="outlined"
@@ -206,13 +220,7 @@ function NoteDialog({
           numberOfLines={3}
         />
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Batal</Button>
-        <Button onPress={onSubmit} loading={busy} disabled={busy || note.trim() === ''}>
-          Kirim
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -561,75 +569,75 @@ export default function ChatRoomScreen() {
         />
       </View>
 
-      <Portal>
-        <Dialog visible={offerOpen} onDismiss={closeOffer}>
-          <Dialog.Title>Buat Custom Offer</Dialog.Title>
-          <Dialog.Content style={styles.dialogFields}>
-            <TextInput
-              mode="outlined"
-              label="Judul pekerjaan"
-              accessibilityLabel="Judul pekerjaan"
-              value={offerTitle}
-              onChangeText={setOfferTitle}
-            />
-            <TextInput
-              mode="outlined"
-              label="Harga (Rp)"
-              accessibilityLabel="Harga (Rp)"
-              keyboardType="numeric"
-              value={offerPrice}
-              onChangeText={setOfferPrice}
-            />
-            <TextInput
-              mode="outlined"
-              label="Estimasi (hari)"
-              accessibilityLabel="Estimasi (hari)"
-              keyboardType="numeric"
-              value={offerDays}
-              onChangeText={setOfferDays}
-            />
-            <TextInput
-              mode="outlined"
-              label="Catatan penawaran"
-              accessibilityLabel="Catatan penawaran"
-              value={offerNote}
-              onChangeText={setOfferNote}
-              multiline
-              numberOfLines={3}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={closeOffer}>Batal</Button>
-            <Button
-              onPress={() => void handleSendOffer()}
-              loading={offering.busy}
-              disabled={offering.busy}
-            >
-              Kirim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-        <NoteDialog
-          visible={revisionOpen}
-          title="Ajukan Revisi"
-          label="Bagian yang perlu diperbaiki"
-          note={revisionNote}
-          busy={stepping.busy}
-          onChange={setRevisionNote}
-          onClose={() => setRevisionOpen(false)}
-          onSubmit={() => void submitRevision()}
-        />
-        <NoteDialog
-          visible={resultOpen}
-          title="Kirim Hasil Kerja"
-          label="Catatan hasil kerja"
-          note={resultNote}
-          busy={stepping.busy}
-          onChange={setResultNote}
-          onClose={() => setResultOpen(false)}
-          onSubmit={() => void submitResult()}
-        />
-      </Portal>
+      <AppDialog
+        visible={offerOpen}
+        title="Buat Custom Offer"
+        onDismiss={closeOffer}
+        actions={[
+          { label: 'Batal', onPress: closeOffer },
+          {
+            label: 'Kirim',
+            onPress: handleSendOffer,
+            loading: offering.busy,
+            disabled: offering.busy,
+          },
+        ]}
+      >
+        <Dialog.Content style={styles.dialogFields}>
+          <TextInput
+            mode="outlined"
+            label="Judul pekerjaan"
+            accessibilityLabel="Judul pekerjaan"
+            value={offerTitle}
+            onChangeText={setOfferTitle}
+          />
+          <TextInput
+            mode="outlined"
+            label="Harga (Rp)"
+            accessibilityLabel="Harga (Rp)"
+            keyboardType="numeric"
+            value={offerPrice}
+            onChangeText={setOfferPrice}
+          />
+          <TextInput
+            mode="outlined"
+            label="Estimasi (hari)"
+            accessibilityLabel="Estimasi (hari)"
+            keyboardType="numeric"
+            value={offerDays}
+            onChangeText={setOfferDays}
+          />
+          <TextInput
+            mode="outlined"
+            label="Catatan penawaran"
+            accessibilityLabel="Catatan penawaran"
+            value={offerNote}
+            onChangeText={setOfferNote}
+            multiline
+            numberOfLines={3}
+          />
+        </Dialog.Content>
+      </AppDialog>
+      <NoteDialog
+        visible={revisionOpen}
+        title="Ajukan Revisi"
+        label="Bagian yang perlu diperbaiki"
+        note={revisionNote}
+        busy={stepping.busy}
+        onChange={setRevisionNote}
+        onClose={() => setRevisionOpen(false)}
+        onSubmit={submitRevision}
+      />
+      <NoteDialog
+        visible={resultOpen}
+        title="Kirim Hasil Kerja"
+        label="Catatan hasil kerja"
+        note={resultNote}
+        busy={stepping.busy}
+        onChange={setResultNote}
+        onClose={() => setResultOpen(false)}
+        onSubmit={submitResult}
+      />
       {snackbar}
     </KeyboardAvoidingView>
   );

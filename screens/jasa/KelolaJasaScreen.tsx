@@ -10,12 +10,12 @@ import {
   Dialog,
   Icon,
   IconButton,
-  Portal,
   Switch,
   Text,
   TextInput,
 } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import PackageTabs from '@/components/PackageTabs';
 import ServiceGallery from '@/components/ServiceGallery';
 import StarRating from '@/components/StarRating';
@@ -344,7 +344,7 @@ export default function KelolaJasaScreen() {
     change({ faqs: copy.faqs.filter((_, position) => position !== index) });
 
   const submitReply = () =>
-    void replying.run(async () => {
+    replying.run(async () => {
       if (!replyForm) return;
       // The backend keeps a reply within this size.
       if (replyForm.text.trim().length > REPLY_MAX) {
@@ -647,153 +647,158 @@ export default function KelolaJasaScreen() {
         </Button>
       </View>
 
-      <Portal>
-        <Dialog visible={packageForm !== null} onDismiss={() => setPackageForm(null)}>
-          <Dialog.Title>{`Ubah Paket ${shown?.label ?? ''}`}</Dialog.Title>
-          <Dialog.Content style={styles.dialogFields}>
-            <TextInput
-              mode="outlined"
-              label="Harga (Rp)"
-              accessibilityLabel="Harga (Rp)"
-              keyboardType="numeric"
-              value={packageForm?.price ?? ''}
-              onChangeText={(price) => setPackageForm((form) => (form ? { ...form, price } : form))}
-            />
-            <TextInput
-              mode="outlined"
-              label="Durasi pengerjaan (hari)"
-              accessibilityLabel="Durasi pengerjaan (hari)"
-              keyboardType="numeric"
-              value={packageForm?.days ?? ''}
-              onChangeText={(days) => setPackageForm((form) => (form ? { ...form, days } : form))}
-            />
-            <TextInput
-              mode="outlined"
-              label="Jumlah revisi"
-              accessibilityLabel="Jumlah revisi"
-              keyboardType="numeric"
-              value={packageForm?.revisions ?? ''}
-              onChangeText={(revisions) =>
-                setPackageForm((form) => (form ? { ...form, revisions } : form))
-              }
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setPackageForm(null)}>Batal</Button>
-            <Button onPress={savePackage}>Simpan</Button>
-          </Dialog.Actions>
-        </Dialog>
+      <AppDialog
+        visible={packageForm !== null}
+        title={`Ubah Paket ${shown?.label ?? ''}`}
+        onDismiss={() => setPackageForm(null)}
+        actions={[
+          { label: 'Batal', onPress: () => setPackageForm(null) },
+          { label: 'Simpan', onPress: savePackage },
+        ]}
+      >
+        <Dialog.Content style={styles.dialogFields}>
+          <TextInput
+            mode="outlined"
+            label="Harga (Rp)"
+            accessibilityLabel="Harga (Rp)"
+            keyboardType="numeric"
+            value={packageForm?.price ?? ''}
+            onChangeText={(price) => setPackageForm((form) => (form ? { ...form, price } : form))}
+          />
+          <TextInput
+            mode="outlined"
+            label="Durasi pengerjaan (hari)"
+            accessibilityLabel="Durasi pengerjaan (hari)"
+            keyboardType="numeric"
+            value={packageForm?.days ?? ''}
+            onChangeText={(days) => setPackageForm((form) => (form ? { ...form, days } : form))}
+          />
+          <TextInput
+            mode="outlined"
+            label="Jumlah revisi"
+            accessibilityLabel="Jumlah revisi"
+            keyboardType="numeric"
+            value={packageForm?.revisions ?? ''}
+            onChangeText={(revisions) =>
+              setPackageForm((form) => (form ? { ...form, revisions } : form))
+            }
+          />
+        </Dialog.Content>
+      </AppDialog>
 
-        <Dialog visible={benefitForm !== null} onDismiss={() => setBenefitForm(null)}>
-          <Dialog.Title>Ubah Keunggulan Paket</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              mode="outlined"
-              label="Keunggulan"
-              accessibilityLabel="Keunggulan"
-              value={benefitForm?.text ?? ''}
-              onChangeText={(text) => setBenefitForm((form) => (form ? { ...form, text } : form))}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setBenefitForm(null)}>Batal</Button>
-            <Button onPress={saveBenefit}>Simpan</Button>
-          </Dialog.Actions>
-        </Dialog>
+      <AppDialog
+        visible={benefitForm !== null}
+        title="Ubah Keunggulan Paket"
+        onDismiss={() => setBenefitForm(null)}
+        actions={[
+          { label: 'Batal', onPress: () => setBenefitForm(null) },
+          { label: 'Simpan', onPress: saveBenefit },
+        ]}
+      >
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="Keunggulan"
+            accessibilityLabel="Keunggulan"
+            value={benefitForm?.text ?? ''}
+            onChangeText={(text) => setBenefitForm((form) => (form ? { ...form, text } : form))}
+          />
+        </Dialog.Content>
+      </AppDialog>
 
-        <Dialog visible={descriptionForm !== null} onDismiss={() => setDescriptionForm(null)}>
-          <Dialog.Title>Ubah Deskripsi Jasa</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              mode="outlined"
-              label="Deskripsi"
-              accessibilityLabel="Deskripsi"
-              multiline
-              numberOfLines={5}
-              value={descriptionForm ?? ''}
-              onChangeText={setDescriptionForm}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDescriptionForm(null)}>Batal</Button>
-            <Button onPress={saveDescription}>Simpan</Button>
-          </Dialog.Actions>
-        </Dialog>
+      <AppDialog
+        visible={descriptionForm !== null}
+        title="Ubah Deskripsi Jasa"
+        onDismiss={() => setDescriptionForm(null)}
+        actions={[
+          { label: 'Batal', onPress: () => setDescriptionForm(null) },
+          { label: 'Simpan', onPress: saveDescription },
+        ]}
+      >
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="Deskripsi"
+            accessibilityLabel="Deskripsi"
+            multiline
+            numberOfLines={5}
+            value={descriptionForm ?? ''}
+            onChangeText={setDescriptionForm}
+          />
+        </Dialog.Content>
+      </AppDialog>
 
-        <Dialog visible={workflowOpen} onDismiss={() => setWorkflowOpen(false)}>
-          <Dialog.Title>Alur Kerja Jasa</Dialog.Title>
-          <Dialog.Content style={styles.dialogFields}>
-            <Text variant="bodyMedium">
-              Empat langkah ini baku untuk semua jasa agar konsumen memahami urutan pengerjaan.
-            </Text>
-            {serviceWorkflow(service).map((step, index) => (
-              <View key={step.id}>
-                <Text
-                  variant="bodyMedium"
-                  style={styles.bold}
-                >{`${index + 1}. ${step.label}`}</Text>
-                <Text variant="bodySmall" style={styles.muted}>
-                  {step.description}
-                </Text>
-              </View>
-            ))}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setWorkflowOpen(false)}>Mengerti</Button>
-          </Dialog.Actions>
-        </Dialog>
+      <AppDialog
+        visible={workflowOpen}
+        title="Alur Kerja Jasa"
+        onDismiss={() => setWorkflowOpen(false)}
+        actions={[{ label: 'Mengerti', onPress: () => setWorkflowOpen(false) }]}
+      >
+        <Dialog.Content style={styles.dialogFields}>
+          <Text variant="bodyMedium">
+            Empat langkah ini baku untuk semua jasa agar konsumen memahami urutan pengerjaan.
+          </Text>
+          {serviceWorkflow(service).map((step, index) => (
+            <View key={step.id}>
+              <Text variant="bodyMedium" style={styles.bold}>{`${index + 1}. ${step.label}`}</Text>
+              <Text variant="bodySmall" style={styles.muted}>
+                {step.description}
+              </Text>
+            </View>
+          ))}
+        </Dialog.Content>
+      </AppDialog>
 
-        <Dialog visible={replyForm !== null} onDismiss={() => setReplyForm(null)}>
-          <Dialog.Title>Balas Ulasan</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              mode="outlined"
-              label="Balasan Anda"
-              accessibilityLabel="Balasan Anda"
-              multiline
-              numberOfLines={4}
-              value={replyForm?.text ?? ''}
-              onChangeText={(text) => setReplyForm((form) => (form ? { ...form, text } : form))}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setReplyForm(null)}>Batal</Button>
-            <Button onPress={submitReply} loading={replying.busy} disabled={replying.busy}>
-              Kirim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
+      <AppDialog
+        visible={replyForm !== null}
+        title="Balas Ulasan"
+        onDismiss={() => setReplyForm(null)}
+        actions={[
+          { label: 'Batal', onPress: () => setReplyForm(null) },
+          { label: 'Kirim', onPress: submitReply, loading: replying.busy, disabled: replying.busy },
+        ]}
+      >
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="Balasan Anda"
+            accessibilityLabel="Balasan Anda"
+            multiline
+            numberOfLines={4}
+            value={replyForm?.text ?? ''}
+            onChangeText={(text) => setReplyForm((form) => (form ? { ...form, text } : form))}
+          />
+        </Dialog.Content>
+      </AppDialog>
 
-        <Dialog visible={faqForm !== null} onDismiss={() => setFaqForm(null)}>
-          <Dialog.Title>
-            {faqForm?.index !== null && faqForm ? 'Ubah FAQ' : 'Tambah FAQ'}
-          </Dialog.Title>
-          <Dialog.Content style={styles.dialogFields}>
-            <TextInput
-              mode="outlined"
-              label="Pertanyaan"
-              accessibilityLabel="Pertanyaan"
-              value={faqForm?.question ?? ''}
-              onChangeText={(question) =>
-                setFaqForm((form) => (form ? { ...form, question } : form))
-              }
-            />
-            <TextInput
-              mode="outlined"
-              label="Jawaban"
-              accessibilityLabel="Jawaban"
-              multiline
-              numberOfLines={4}
-              value={faqForm?.answer ?? ''}
-              onChangeText={(answer) => setFaqForm((form) => (form ? { ...form, answer } : form))}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setFaqForm(null)}>Batal</Button>
-            <Button onPress={saveFaq}>Simpan</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={faqForm !== null}
+        title={faqForm?.index !== null && faqForm ? 'Ubah FAQ' : 'Tambah FAQ'}
+        onDismiss={() => setFaqForm(null)}
+        actions={[
+          { label: 'Batal', onPress: () => setFaqForm(null) },
+          { label: 'Simpan', onPress: saveFaq },
+        ]}
+      >
+        <Dialog.Content style={styles.dialogFields}>
+          <TextInput
+            mode="outlined"
+            label="Pertanyaan"
+            accessibilityLabel="Pertanyaan"
+            value={faqForm?.question ?? ''}
+            onChangeText={(question) => setFaqForm((form) => (form ? { ...form, question } : form))}
+          />
+          <TextInput
+            mode="outlined"
+            label="Jawaban"
+            accessibilityLabel="Jawaban"
+            multiline
+            numberOfLines={4}
+            value={faqForm?.answer ?? ''}
+            onChangeText={(answer) => setFaqForm((form) => (form ? { ...form, answer } : form))}
+          />
+        </Dialog.Content>
+      </AppDialog>
       {snackbar}
     </View>
   );

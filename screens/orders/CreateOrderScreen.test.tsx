@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { AppUser } from '@/core/authStore';
+import { BACKEND_UNREACHABLE_MESSAGE } from '@/core/backendWrite';
 import * as catalog from '@/services/catalog';
 import { addService, setServiceActive } from '@/services/catalog';
 import * as chat from '@/services/chat';
@@ -182,12 +183,60 @@ describe('submitting', () => {
     expect(await ownOrders()).toHaveLength(1);
   });
 
-  it('a service read that fails is "not found" on submit too', async () => {
+  it.each([
+    [
+      'a service removed since the screen opened',
+      () => jest.spyOn(catalog, 'readService').mockResolvedValue(null),
+      'Jasa tidak ditemukan.',
+    ],
+    [
+      'a service read that fails',
+      () =>
+        jest
+          .spyOn(catalog, 'readService')
+          .mockRejectedValue(Object.assign(new Error('offline'), { code: 'unavailable' })),
+      BACKEND_UNREACHABLE_MESSAGE,
+    ],
+  ])(
+    '%s on submit: says so, writes nothing, keeps the description',
+    async (_name, fail, message) => {
+      const serviceId = await ownService();
+      await openCreate(serviceId);
+      fail();
+      const create = jest.spyOn(orders, 'createOrder');
+      fireEvent.changeText(screen.getByLabelText('Jelaskan kebutuhan Anda'), 'Logo');
+      fireEvent.press(submit());
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(create).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Jelaskan kebutuhan Anda').props.value).toBe('Logo');
+    },
+  );
+
+  it('a package priced anew since the screen opened: nothing written, the new price shown, the next press orders at it', async () => {
     const serviceId = await ownService();
-    await openCreate(serviceId);
-    jest.spyOn(catalog, 'getService').mockResolvedValue(null);
+    await openCreate(serviceId, 'premium');
+    expect(screen.getByText('Rp300.000')).toBeTruthy();
+    const stored = (await catalog.getService(serviceId))!;
+    const repriced = {
+      ...stored,
+      packages: stored.packages?.map((pkg) =>
+        pkg.id === 'premium' ? { ...pkg, price: 350000 } : pkg,
+      ),
+    };
+    jest.spyOn(catalog, 'readService').mockResolvedValue(repriced);
+    const create = jest.spyOn(orders, 'createOrder');
     fireEvent.changeText(screen.getByLabelText('Jelaskan kebutuhan Anda'), 'Logo');
     fireEvent.press(submit());
-    expect(await screen.findByText('Jasa tidak ditemukan.')).toBeTruthy();
+    expect(
+      await screen.findByText('Harga paket berubah menjadi Rp350.000. Periksa lalu kirim lagi.'),
+    ).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByText('Rp350.000')).toBeTruthy();
+    expect(screen.queryByText('Rp300.000')).toBeNull();
+
+    fireEvent.press(submit());
+    await screen.findByText('Detail Pesanan');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect((await ownOrders()).map((order) => order.price)).toEqual([350000]);
   });
 });

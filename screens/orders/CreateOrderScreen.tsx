@@ -8,12 +8,13 @@ import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
+import { BACKEND_UNREACHABLE_MESSAGE } from '@/core/backendWrite';
 import { formatRupiah } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { getProfile, type Profile } from '@/core/profiles';
 import { theme } from '@/core/theme';
 import type { LoadStatus } from '@/loaders/listLoader';
-import { getService } from '@/services/catalog';
+import { getService, readService } from '@/services/catalog';
 import { startConversation } from '@/services/chat';
 import { ORDER_TEXT_MAX, createOrder } from '@/services/orders';
 import { categoryLabel, findPackage, servicePackages } from '@/services/servicePackages';
@@ -48,21 +49,41 @@ function greetingFor(service: Service, description: string): string {
   return `Halo, saya ingin memesan "${service.title ?? ''}". ${description.trim()}`;
 }
 
-// The service is read again before writing, so one switched off or given away since the
-// screen opened is not ordered.
+/** The chosen package costs something else now than the screen showed. */
+export class PriceChangedError extends Error {
+  constructor(
+    readonly service: Service,
+    readonly price: number,
+  ) {
+    super(`Harga paket berubah menjadi ${formatRupiah(price)}. Periksa lalu kirim lagi.`);
+    this.name = 'PriceChangedError';
+  }
+}
+
+// The service is read again before writing, so one switched off, given away or priced
+// anew since the screen opened is not ordered as it was shown.
 export async function submitOrder(input: {
   serviceId: string;
   packageId: string;
+  /** The price the screen showed for the chosen package. */
+  shownPrice: number;
   owner: Profile | null;
   user: AppUser;
   description: string;
 }): Promise<string> {
-  const service = await getService(input.serviceId);
+  let service: Service | null;
+  try {
+    service = await readService(input.serviceId);
+  } catch {
+    throw new Error(BACKEND_UNREACHABLE_MESSAGE);
+  }
   if (!service) throw new Error('Jasa tidak ditemukan.');
   const refusal = orderRefusal(service, input.user);
   if (refusal) throw new Error(refusal);
+  const price = chosenPrice(service, input.packageId);
+  if (price !== input.shownPrice) throw new PriceChangedError(service, price);
   const id = await createOrder({
-    service: { ...service, price: chosenPrice(service, input.packageId) },
+    service: { ...service, price },
     freelancer: input.owner,
     consumer: input.user,
     description: input.description,
@@ -125,6 +146,7 @@ export default function PesananBuatScreen() {
         const id = await submitOrder({
           serviceId: loaded.service.id,
           packageId,
+          shownPrice: chosenPrice(loaded.service, packageId),
           owner: loaded.owner,
           user,
           description,
@@ -133,6 +155,11 @@ export default function PesananBuatScreen() {
         setDone(true);
         router.replace(`/pesanan/${id}`);
       } catch (error) {
+        // The screen shows the new price, so the next press orders at it knowingly.
+        if (error instanceof PriceChangedError) {
+          const { service: fresh } = error;
+          setLoaded((current) => (current ? { ...current, service: fresh } : current));
+        }
         show(messageOf(error, 'Gagal membuat pesanan.'));
       }
     });

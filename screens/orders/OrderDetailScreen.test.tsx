@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { AppUser } from '@/core/authStore';
+import { BACKEND_UNREACHABLE_MESSAGE, BackendUnreachableError } from '@/core/backendWrite';
 import * as chat from '@/services/chat';
 import * as orders from '@/services/orders';
 import { getOrder, patchOrder } from '@/services/orders';
@@ -274,6 +275,29 @@ describe('note dialogs', () => {
     await screen.findByText('Permintaan revisi dikirim ke freelancer.');
   });
 
+  it('a failed result send keeps the dialog open with the typed note; the next press sends it', async () => {
+    const order = await openOrder('freelancer', 'in_progress', 'pending', {
+      resultNote: 'Versi pertama',
+    });
+    jest.spyOn(orders, 'updateOrderStatus').mockRejectedValueOnce(new BackendUnreachableError());
+    fireEvent.press(button('Kirim Hasil Kerja'));
+    fireEvent.changeText(
+      await screen.findByLabelText('Catatan hasil (wajib diisi)'),
+      'Versi kedua',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
+    expect(await screen.findByText(BACKEND_UNREACHABLE_MESSAGE)).toBeTruthy();
+    expect(screen.getByLabelText('Catatan hasil (wajib diisi)').props.value).toBe('Versi kedua');
+    expect((await getOrder(order.id))?.status).toBe('in_progress');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
+    expect(await screen.findByText('Status diperbarui: Selesai')).toBeTruthy();
+    expect(await getOrder(order.id)).toMatchObject({
+      status: 'completed',
+      resultNote: 'Versi kedua',
+    });
+  });
+
   it.each<['consumer' | 'freelancer', OrderStatus, string, string, string]>([
     [
       'freelancer',
@@ -328,6 +352,7 @@ describe('failures leave the copy as it was', () => {
       'Gagal memperbarui status.',
     ],
     ['an error without a message', new Error(''), 'Gagal memperbarui status.'],
+    ['no answer in time', new BackendUnreachableError(), BACKEND_UNREACHABLE_MESSAGE],
   ])('a failed status write with %s', async (_name, error, shown) => {
     const order = await openOrder('freelancer', 'waiting');
     jest.spyOn(orders, 'updateOrderStatus').mockRejectedValue(error);

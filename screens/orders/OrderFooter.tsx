@@ -1,12 +1,15 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { useConfirmDialog } from '@/components/useConfirmDialog';
 import { messageOf } from '@/components/useMessageSnackbar';
+import { usePressGuard } from '@/components/usePressGuard';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import type { AppUser } from '@/core/authStore';
+import { BackendUnreachableError } from '@/core/backendWrite';
 import { theme } from '@/core/theme';
 import { ensureConversation } from '@/services/chat';
 import { ORDER_TEXT_MAX, requestRevision, updateOrderStatus } from '@/services/orders';
@@ -51,8 +54,9 @@ export function footerActions(order: Order, user: AppUser | null): FooterAction[
 }
 
 // A backend refusal (it carries a code) reads as the action's own failure text; the
-// stores' own messages are already worded for the user.
+// stores' own messages, and a write that got no answer, are already worded for the user.
 export function failureText(error: unknown, fallback: string): string {
+  if (error instanceof BackendUnreachableError) return error.message;
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string') return fallback;
   return messageOf(error, fallback);
@@ -75,6 +79,8 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
   const [revisionNote, setRevisionNote] = useState('');
 
   const actions = footerActions(order, user);
+  // The next step's button appears where the last one was pressed.
+  const steady = usePressGuard(actions.map((action) => action.id).join(' '));
 
   // A second tap on "Bayar Sekarang" before the method screen shows opens no second one.
   const leaving = useRef(false);
@@ -84,16 +90,19 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
     }, []),
   );
 
+  // True when the move was stored.
   const runAction = (action: FooterAction, note?: string) =>
     run(async () => {
-      if (!action.target) return;
+      if (!action.target) return false;
       const extra = action.requiresNote ? { resultNote: (note ?? '').trim() } : null;
       try {
         await updateOrderStatus(order.id, action.target, extra, user);
         onChange({ status: action.target, ...extra });
         show(`Status diperbarui: ${orderStatusLabel(action.target)}`);
+        return true;
       } catch (error) {
         show(failureText(error, 'Gagal memperbarui status.'));
+        return false;
       }
     });
 
@@ -127,7 +136,7 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
       show(`Catatan revisi maksimal ${ORDER_TEXT_MAX} karakter.`);
       return;
     }
-    void run(async () => {
+    return run(async () => {
       try {
         await requestRevision(order.id, note, user);
         onChange({ status: 'in_progress', revisionNote: note });
@@ -140,16 +149,16 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
     });
   };
 
-  const confirmComplete = () => {
+  // The dialog stays open until the move is stored, so a failed send keeps the note.
+  const confirmComplete = async () => {
     const note = resultNote.trim();
-    if (!note || busy) return;
     if (note.length > ORDER_TEXT_MAX) {
       show(`Hasil pekerjaan maksimal ${ORDER_TEXT_MAX} karakter.`);
       return;
     }
-    setResultOpen(false);
     const complete = actionsForStatus('in_progress')[0];
-    if (complete) void runAction(complete, note);
+    if (!note || !complete) return;
+    if (await runAction(complete, note)) setResultOpen(false);
   };
 
   const press = async (action: FooterAction) => {
@@ -217,7 +226,9 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
               style={styles.action}
               textColor={action.destructive ? theme.colors.error : undefined}
               disabled={busy || (action.id === 'start' && !canStartWork(order))}
-              onPress={() => void press(action)}
+              onPress={() => {
+                if (steady()) void press(action);
+              }}
             >
               {action.label}
             </Button>
@@ -235,55 +246,61 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
         Hubungi via Chat
       </Button>
       {dialog}
-      <Portal>
-        <Dialog visible={resultOpen} onDismiss={() => setResultOpen(false)}>
-          <Dialog.Title>Kirim Hasil Kerja</Dialog.Title>
-          <Dialog.Content>
-            <TextInput
-              mode="outlined"
-              label="Catatan hasil (wajib diisi)"
-              accessibilityLabel="Catatan hasil (wajib diisi)"
-              value={resultNote}
-              onChangeText={setResultNote}
-              multiline
-              numberOfLines={3}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setResultOpen(false)}>Batal</Button>
-            <Button disabled={!resultNote.trim() || busy} onPress={confirmComplete}>
-              Kirim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={revisionOpen} onDismiss={() => setRevisionOpen(false)}>
-          <Dialog.Title>Minta Revisi</Dialog.Title>
-          <Dialog.Content style={styles.dialogContent}>
-            <Text variant="bodyMedium">
-              Jelaskan bagian yang perlu diperbaiki agar freelancer bisa langsung mengerjakannya.
-            </Text>
-            <TextInput
-              mode="outlined"
-              label="Catatan revisi (wajib diisi)"
-              accessibilityLabel="Catatan revisi (wajib diisi)"
-              value={revisionNote}
-              onChangeText={setRevisionNote}
-              multiline
-              numberOfLines={3}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setRevisionOpen(false)}>Batal</Button>
-            <Button
-              loading={busy}
-              disabled={busy || !revisionNote.trim()}
-              onPress={confirmRevision}
-            >
-              Kirim
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={resultOpen}
+        title="Kirim Hasil Kerja"
+        onDismiss={() => setResultOpen(false)}
+        actions={[
+          { label: 'Batal', onPress: () => setResultOpen(false) },
+          {
+            label: 'Kirim',
+            onPress: confirmComplete,
+            loading: busy,
+            disabled: busy || !resultNote.trim(),
+          },
+        ]}
+      >
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            label="Catatan hasil (wajib diisi)"
+            accessibilityLabel="Catatan hasil (wajib diisi)"
+            value={resultNote}
+            onChangeText={setResultNote}
+            multiline
+            numberOfLines={3}
+          />
+        </Dialog.Content>
+      </AppDialog>
+      <AppDialog
+        visible={revisionOpen}
+        title="Minta Revisi"
+        onDismiss={() => setRevisionOpen(false)}
+        actions={[
+          { label: 'Batal', onPress: () => setRevisionOpen(false) },
+          {
+            label: 'Kirim',
+            onPress: confirmRevision,
+            loading: busy,
+            disabled: busy || !revisionNote.trim(),
+          },
+        ]}
+      >
+        <Dialog.Content style={styles.dialogContent}>
+          <Text variant="bodyMedium">
+            Jelaskan bagian yang perlu diperbaiki agar freelancer bisa langsung mengerjakannya.
+          </Text>
+          <TextInput
+            mode="outlined"
+            label="Catatan revisi (wajib diisi)"
+            accessibilityLabel="Catatan revisi (wajib diisi)"
+            value={revisionNote}
+            onChangeText={setRevisionNote}
+            multiline
+            numberOfLines={3}
+          />
+        </Dialog.Content>
+      </AppDialog>
     </View>
   );
 }

@@ -7,11 +7,11 @@ import {
   Button,
   Dialog,
   Icon,
-  Portal,
   SegmentedButtons,
   Text,
 } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { ConsumerRequests } from '@/components/requests/ConsumerRequests';
 import { OffersList } from '@/components/requests/OffersList';
 import { useAuthStore } from '@/core/authStore';
@@ -146,42 +146,40 @@ function TaskDialog({ order, onClose }: { order: Order | null; onClose: () => vo
   const next = tasks.find((task) => task?.done !== true);
   const daysLeft = order ? orderDaysLeft(order) : null;
   return (
-    <Portal>
-      <Dialog visible={order !== null} onDismiss={onClose}>
-        <Dialog.Title>Progres Tugas</Dialog.Title>
-        <Dialog.Content style={styles.dialogContent}>
-          <Text variant="titleSmall">{order?.serviceTitle || 'Jasa'}</Text>
-          <Text variant="bodyMedium">{`${progress.done} dari ${progress.total} tugas selesai`}</Text>
-          {tasks.map((task, i) => (
-            <View key={task?.id ?? String(i)} style={styles.taskRow}>
-              <Icon
-                source={task?.done === true ? 'check-circle' : 'circle-outline'}
-                size={18}
-                color={task?.done === true ? theme.colors.primary : theme.colors.outline}
-              />
-              <Text
-                variant="bodyMedium"
-                style={{
-                  color:
-                    task?.done === true ? theme.colors.onSurfaceVariant : theme.colors.onSurface,
-                }}
-              >
-                {task?.title}
-              </Text>
-            </View>
-          ))}
-          {next ? <Text variant="bodyMedium">{`Berikutnya: ${next.title}`}</Text> : null}
-          {daysLeft !== null ? (
-            <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
-              {`Sisa ${daysLeft} hari menuju tenggat`}
+    <AppDialog
+      visible={order !== null}
+      title="Progres Tugas"
+      onDismiss={onClose}
+      actions={[{ label: 'Tutup', onPress: onClose }]}
+    >
+      <Dialog.Content style={styles.dialogContent}>
+        <Text variant="titleSmall">{order?.serviceTitle || 'Jasa'}</Text>
+        <Text variant="bodyMedium">{`${progress.done} dari ${progress.total} tugas selesai`}</Text>
+        {tasks.map((task, i) => (
+          <View key={task?.id ?? String(i)} style={styles.taskRow}>
+            <Icon
+              source={task?.done === true ? 'check-circle' : 'circle-outline'}
+              size={18}
+              color={task?.done === true ? theme.colors.primary : theme.colors.outline}
+            />
+            <Text
+              variant="bodyMedium"
+              style={{
+                color: task?.done === true ? theme.colors.onSurfaceVariant : theme.colors.onSurface,
+              }}
+            >
+              {task?.title}
             </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Tutup</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          </View>
+        ))}
+        {next ? <Text variant="bodyMedium">{`Berikutnya: ${next.title}`}</Text> : null}
+        {daysLeft !== null ? (
+          <Text variant="bodyMedium" style={{ color: theme.colors.error }}>
+            {`Sisa ${daysLeft} hari menuju tenggat`}
+          </Text>
+        ) : null}
+      </Dialog.Content>
+    </AppDialog>
   );
 }
 

@@ -11,13 +11,13 @@ import {
   Icon,
   IconButton,
   Menu,
-  Portal,
   Surface,
   Switch,
   Text,
   TextInput,
 } from 'react-native-paper';
 
+import { AppDialog } from '@/components/AppDialog';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useConfirmDialog } from '@/components/useConfirmDialog';
 import { useSingleFlight } from '@/components/useSingleFlight';
@@ -293,7 +293,7 @@ function ProfilContent() {
       );
       return;
     }
-    void payoutFlight.run(async () => {
+    return payoutFlight.run(async () => {
       try {
         await updateProfile(uid, { payout: { bank, accountNumber, holderName } });
         setPayoutOpen(false);
@@ -731,53 +731,58 @@ function ProfilContent() {
         )}
       </ScrollView>
 
-      <Portal>
-        <Dialog visible={info !== null} onDismiss={() => setInfo(null)}>
-          <Dialog.Title>{info?.title ?? ''}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{info?.message ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setInfo(null)}>Mengerti</Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={payoutOpen} onDismiss={() => setPayoutOpen(false)}>
-          <Dialog.Title>Rekening Pencairan</Dialog.Title>
-          <Dialog.Content style={styles.dialogFields}>
-            <Text variant="bodySmall" style={styles.muted}>
-              Dana pesanan yang sudah disetujui konsumen diteruskan ke rekening ini.
-            </Text>
-            <TextInput
-              mode="outlined"
-              label="Nama bank"
-              accessibilityLabel="Nama bank"
-              value={bank}
-              onChangeText={setBank}
-            />
-            <TextInput
-              mode="outlined"
-              label="Nomor rekening"
-              accessibilityLabel="Nomor rekening"
-              keyboardType="number-pad"
-              value={accountNumber}
-              onChangeText={setAccountNumber}
-            />
-            <TextInput
-              mode="outlined"
-              label="Nama pemilik rekening"
-              accessibilityLabel="Nama pemilik rekening"
-              value={holderName}
-              onChangeText={setHolderName}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setPayoutOpen(false)}>Batal</Button>
-            <Button onPress={savePayout} loading={payoutFlight.busy} disabled={payoutFlight.busy}>
-              Simpan
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={info !== null}
+        title={info?.title ?? ''}
+        onDismiss={() => setInfo(null)}
+        actions={[{ label: 'Mengerti', onPress: () => setInfo(null) }]}
+      >
+        <Dialog.Content>
+          <Text variant="bodyMedium">{info?.message ?? ''}</Text>
+        </Dialog.Content>
+      </AppDialog>
+      <AppDialog
+        visible={payoutOpen}
+        title="Rekening Pencairan"
+        onDismiss={() => setPayoutOpen(false)}
+        actions={[
+          { label: 'Batal', onPress: () => setPayoutOpen(false) },
+          {
+            label: 'Simpan',
+            onPress: savePayout,
+            loading: payoutFlight.busy,
+            disabled: payoutFlight.busy,
+          },
+        ]}
+      >
+        <Dialog.Content style={styles.dialogFields}>
+          <Text variant="bodySmall" style={styles.muted}>
+            Dana pesanan yang sudah disetujui konsumen diteruskan ke rekening ini.
+          </Text>
+          <TextInput
+            mode="outlined"
+            label="Nama bank"
+            accessibilityLabel="Nama bank"
+            value={bank}
+            onChangeText={setBank}
+          />
+          <TextInput
+            mode="outlined"
+            label="Nomor rekening"
+            accessibilityLabel="Nomor rekening"
+            keyboardType="number-pad"
+            value={accountNumber}
+            onChangeText={setAccountNumber}
+          />
+          <TextInput
+            mode="outlined"
+            label="Nama pemilik rekening"
+            accessibilityLabel="Nama pemilik rekening"
+            value={holderName}
+            onChangeText={setHolderName}
+          />
+        </Dialog.Content>
+      </AppDialog>
       {confirmDialog}
       {snackbar}
       {menuOpen ? (

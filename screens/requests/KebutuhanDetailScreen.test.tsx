@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Linking, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { REPLACED_PRESS_PAUSE_MS } from '@/components/usePressGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import * as orders from '@/services/orders';
 import * as requests from '@/services/requests';
@@ -220,6 +221,12 @@ describe('what each side sees', () => {
 });
 
 describe('the freelancer’s offer flow', () => {
+  // Buttons that took another's place take presses after a short pause.
+  const afterPressPause = () => {
+    const later = Date.now() + REPLACED_PRESS_PAUSE_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+  };
+
   it('sends, edits, withdraws and sends again', async () => {
     const request = await postRequest();
     const ayu = freshFreelancer('Ayu');
@@ -238,13 +245,16 @@ describe('the freelancer’s offer flow', () => {
     expect(screen.getByText('Menunggu')).toBeTruthy();
     expect(screen.queryByText('Kirim Penawaran Anda')).toBeNull();
 
+    afterPressPause();
     fireEvent.press(screen.getByRole('button', { name: 'Ubah Penawaran' }));
     expect(screen.getByLabelText('Harga penawaran (Rp)').props.value).toBe('450000');
     fireEvent.changeText(screen.getByLabelText('Harga penawaran (Rp)'), '480000');
+    afterPressPause();
     fireEvent.press(screen.getByRole('button', { name: 'Simpan Perubahan' }));
     await waitFor(() => expect(screen.getByText('Rp480.000')).toBeTruthy());
     expect(screen.queryByText('Kirim Penawaran Anda')).toBeNull();
 
+    afterPressPause();
     fireEvent.press(screen.getByRole('button', { name: 'Tarik Penawaran' }));
     fireEvent.press(await screen.findByText('Tarik'));
     expect(await screen.findByText('Penawaran ditarik.')).toBeTruthy();

@@ -13,6 +13,7 @@ import {
 
 import { useConfirmDialog } from '@/components/useConfirmDialog';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { usePressGuard } from '@/components/usePressGuard';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
@@ -161,6 +162,10 @@ export default function KebutuhanDetailScreen() {
         show(messageOf(error, fallback));
       }
     });
+
+  // The offer form and the own offer's buttons take each other's place.
+  const ownStatus = data?.offers.find((offer) => isOfferMine(offer, user))?.status ?? '';
+  const steady = usePressGuard(data ? `${editing}|${ownStatus}` : null);
 
   if (status !== 'ready' || !data) {
     return (
@@ -440,14 +445,22 @@ export default function KebutuhanDetailScreen() {
               ) : null}
               {ownOffer.status === 'pending' && open ? (
                 <View style={styles.ownActions}>
-                  <Button mode="outlined" disabled={busy} onPress={startEditOffer}>
+                  <Button
+                    mode="outlined"
+                    disabled={busy}
+                    onPress={() => {
+                      if (steady()) startEditOffer();
+                    }}
+                  >
                     Ubah Penawaran
                   </Button>
                   <Button
                     mode="text"
                     textColor={theme.colors.error}
                     disabled={busy}
-                    onPress={() => void confirmWithdraw()}
+                    onPress={() => {
+                      if (steady()) void confirmWithdraw();
+                    }}
                   >
                     Tarik Penawaran
                   </Button>
@@ -494,7 +507,9 @@ export default function KebutuhanDetailScreen() {
               mode="contained"
               loading={busy}
               disabled={busy || parseAmount(price) <= 0}
-              onPress={() => void handleSubmitOffer()}
+              onPress={() => {
+                if (steady()) void handleSubmitOffer();
+              }}
             >
               {ownOffer?.status === 'pending' ? 'Simpan Perubahan' : 'Kirim Penawaran Diri'}
             </Button>
