@@ -277,6 +277,23 @@ describe('submitting and withdrawing offers', () => {
     );
   });
 
+  it.each([
+    ['filled', 'Kebutuhan ini sudah terisi: pesanannya tetap berjalan.'],
+    ['closed', 'Kebutuhan ini sudah ditutup.'],
+  ])('a close with a copy loaded before it was %s is refused', async (change, message) => {
+    const request = await postRequest();
+    if (change === 'filled') {
+      await offerFrom(request, freelancers[0], '100000');
+      const [offer] = await store.listOffersByRequest(request.id);
+      await store.selectOffer({ request, offer, consumer });
+    } else {
+      await store.closeRequest({ request, consumer });
+    }
+    const stored = await store.getRequest(request.id);
+    await expect(store.closeRequest({ request, consumer })).rejects.toThrow(message);
+    expect(await store.getRequest(request.id)).toEqual(stored);
+  });
+
   it('an offer with a copy loaded before the request was closed is refused', async () => {
     const request = await postRequest();
     await store.closeRequest({ request, consumer });

@@ -61,6 +61,7 @@ const DEMO_FREELANCER_ID = 'mock-user-freelancer-default';
 
 const NOT_OPEN = 'Kebutuhan ini sudah tidak menerima penawaran.';
 const NOT_SELECTABLE = 'Penawaran ini sudah tidak bisa dipilih.';
+const FILLED_NOT_CLOSABLE = 'Kebutuhan ini sudah terisi: pesanannya tetap berjalan.';
 
 const loadedAt = Date.now();
 const isoAt = (offsetMs: number): string => new Date(loadedAt + offsetMs).toISOString();
@@ -348,20 +349,37 @@ export async function closeRequest({
     throw new Error('Anda tidak dapat menutup kebutuhan ini.');
   }
   const local = localRequests.get(id);
+  // A filled request keeps its order: only an open one closes, by its stored status
+  // when that is known here (the screen's copy may predate a choice since).
+  refuseUnlessOpen(local ?? request);
   if (local) {
     localRequests.set(id, { ...local, status: 'closed', updatedAt: nowIso() });
     return;
   }
   try {
     if (!isDocId(id)) throw new Error('invalid request id');
-    await updateDoc(doc(getDb(), 'requests', id), {
-      status: 'closed',
-      updatedAt: serverTimestamp(),
-    });
+    await settleWrite(`request-close:${id}:${consumer?.uid ?? ''}`, () =>
+      updateDoc(doc(getDb(), 'requests', id), {
+        status: 'closed',
+        updatedAt: serverTimestamp(),
+      }),
+    );
   } catch (error) {
     console.warn('Gagal menutup kebutuhan:', errorMessage(error));
+    // The rules refuse closing a request filled or closed since the screen loaded.
+    if ((error as { code?: unknown })?.code === 'permission-denied') {
+      const stored = await getRequest(id);
+      if (stored) refuseUnlessOpen(stored);
+    }
     throw new Error('Gagal menutup kebutuhan. Periksa koneksi lalu coba lagi.');
   }
+}
+
+function refuseUnlessOpen(request: RequestRef): void {
+  // An expired request is still stored "open" and may be closed.
+  const status = request?.status || 'open';
+  if (status === 'filled') throw new Error(FILLED_NOT_CLOSABLE);
+  if (status !== 'open') throw new Error('Kebutuhan ini sudah ditutup.');
 }
 
 // Only the request's consumer sees every offer on it: the query carries the signed-in

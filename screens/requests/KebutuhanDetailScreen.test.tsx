@@ -295,6 +295,43 @@ describe('closing and attachments', () => {
     expect(screen.queryByLabelText('Tutup kebutuhan')).toBeNull();
   });
 
+  const FILLED_BANNER =
+    'Kebutuhan ini sudah terisi. Pesanan sudah dibuat untuk penawaran terpilih.';
+
+  it('back from the order it chose, the detail shows the request filled', async () => {
+    const request = await postRequest();
+    await offerOn(request, freshFreelancer(), '600000');
+    signIn(consumer);
+    await open(request.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Pilih Penawaran' }));
+    fireEvent.press(await screen.findByText('Pilih'));
+    expect(await screen.findByText('halaman pesanan')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText(FILLED_BANNER)).toBeTruthy();
+    expect(screen.getByText('Terisi')).toBeTruthy();
+    expect(screen.queryByLabelText('Tutup kebutuhan')).toBeNull();
+  });
+
+  it('a close pressed on a copy older than the choice is refused and shows the filled request', async () => {
+    const request = await postRequest();
+    const who = freshFreelancer();
+    await offerOn(request, who, '600000');
+    signIn(consumer);
+    await open(request.id);
+    // Chosen elsewhere while this screen still shows the request open.
+    const offer = (await requests.getOffer(request.id, who.uid))!;
+    const orderId = await requests.selectOffer({ request, offer, consumer });
+    fireEvent.press(screen.getByLabelText('Tutup kebutuhan'));
+    fireEvent.press(await screen.findByText('Tutup'));
+    expect(
+      await screen.findByText('Kebutuhan ini sudah terisi: pesanannya tetap berjalan.'),
+    ).toBeTruthy();
+    expect(await screen.findByText(FILLED_BANNER)).toBeTruthy();
+    expect(screen.queryByLabelText('Tutup kebutuhan')).toBeNull();
+    expect(screen.queryByText('Kebutuhan ditutup.')).toBeNull();
+    expect(await requests.getRequest(request.id)).toMatchObject({ status: 'filled', orderId });
+  });
+
   it.each([
     ['', null, 'Lampiran contoh ini tidak tersedia di mode demo.'],
     ['javascript:alert(1)', null, 'Alamat lampiran ini tidak aman untuk dibuka.'],

@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -129,21 +129,31 @@ export default function KebutuhanDetailScreen() {
   const { busy, run } = useSingleFlight();
   const { show, snackbar } = useMessageSnackbar();
   const { confirm, dialog } = useConfirmDialog();
-  const { begin } = useStaleGuard(key);
+  const { begin, invalidate } = useStaleGuard(key);
 
-  useEffect(() => {
-    if (!id) return;
-    const fresh = begin();
-    loadRequestDetail(id, useAuthStore.getState().user)
-      .then((loaded) => {
-        if (fresh()) setLoadState({ key, data: loaded, status: 'ready', error: '' });
-      })
-      .catch((error: unknown) => {
-        if (!fresh()) return;
-        const text = messageOf(error, 'Gagal memuat kebutuhan.');
-        setLoadState({ key, data: null, status: 'error', error: text });
-      });
-  }, [id, key, begin]);
+  // Read again whenever the screen comes back into view: a choice made from it (or
+  // elsewhere) since the last load must show as the stored status, not as "open".
+  useFocusEffect(
+    useCallback(() => {
+      if (!id) return undefined;
+      const fresh = begin();
+      loadRequestDetail(id, useAuthStore.getState().user)
+        .then((loaded) => {
+          if (fresh()) setLoadState({ key, data: loaded, status: 'ready', error: '' });
+        })
+        .catch((error: unknown) => {
+          if (!fresh()) return;
+          const text = messageOf(error, 'Gagal memuat kebutuhan.');
+          // A failed reload leaves the content shown.
+          setLoadState((previous) =>
+            previous.key === key && previous.status === 'ready'
+              ? previous
+              : { key, data: null, status: 'error', error: text },
+          );
+        });
+      return invalidate;
+    }, [id, key, begin, invalidate]),
+  );
 
   // Part of every action: when it fails, its message is shown in place of the success.
   const refresh = useCallback(async () => {
@@ -206,7 +216,13 @@ export default function KebutuhanDetailScreen() {
     });
     if (!yes) return;
     await act(async () => {
-      await closeRequest({ request, consumer: user });
+      try {
+        await closeRequest({ request, consumer: user });
+      } catch (error) {
+        // Refused when the request was filled or closed meanwhile: show what is stored.
+        await refresh().catch(() => undefined);
+        throw error;
+      }
       await refresh();
       show('Kebutuhan ditutup.');
     }, 'Gagal menutup kebutuhan.');
