@@ -18,7 +18,7 @@ import { settleWrite } from '../core/backendWrite';
 import { useAuthStore } from '../core/authStore';
 import { AUTH_MODE } from '../core/config';
 import { getDb } from '../core/firebase';
-import { parseAmount, timestampToMillis } from '../core/format';
+import { amountOrThrow, timestampToMillis } from '../core/format';
 import { isMockUserId } from './orderStatus';
 import {
   CATEGORY_IMAGES,
@@ -240,7 +240,7 @@ const withoutFalsy = (list: ServiceInput['images']): string[] =>
   Array.isArray(list) ? list.filter((entry): entry is string => !!entry) : [];
 
 export async function addService(ownerId: string, input: ServiceInput): Promise<string> {
-  const price = parseAmount(input.price);
+  const price = amountOrThrow(input.price);
   const fields = {
     ownerId,
     title: trimmed(input.title),
@@ -293,7 +293,7 @@ export async function updateService(id: string, input: ServiceInput): Promise<vo
   const fields: Record<string, unknown> = {
     title: trimmed(input.title),
     category: input.category ?? '',
-    price: parseAmount(input.price),
+    price: amountOrThrow(input.price),
     description: trimmed(input.description),
     imageUrl: trimmed(input.imageUrl),
     isActive: input.isActive !== false,
@@ -318,7 +318,7 @@ export type ServiceFieldsPatch = {
 // that another screen edits.
 export async function updateServiceFields(id: string, patch: ServiceFieldsPatch): Promise<void> {
   const fields: Record<string, unknown> = {};
-  if (patch.price !== undefined) fields.price = parseAmount(patch.price);
+  if (patch.price !== undefined) fields.price = amountOrThrow(patch.price);
   if (patch.description !== undefined) fields.description = trimmed(patch.description);
   if (patch.isActive !== undefined) fields.isActive = patch.isActive !== false;
   if (Array.isArray(patch.packages)) fields.packages = patch.packages;

@@ -19,7 +19,7 @@ import { type AppUser, useAuthStore } from '../core/authStore';
 import { settleWrite } from '../core/backendWrite';
 import { AUTH_MODE } from '../core/config';
 import { getDb, getFirebaseAuth } from '../core/firebase';
-import { parseAmount, timestampToMillis } from '../core/format';
+import { amountOrThrow, readDayCount, timestampToMillis } from '../core/format';
 import { startConversation } from './chat';
 import { notifyOfferReceived, notifyOfferSelected } from './notifications';
 import {
@@ -296,7 +296,7 @@ export async function createRequest({
   data: NewRequestData;
 }): Promise<string> {
   if (!consumer?.uid) throw new Error('Sesi tidak ditemukan. Masuk kembali lalu coba lagi.');
-  const budgetMin = parseAmount(data.budgetMin);
+  const budgetMin = amountOrThrow(data.budgetMin);
   const deadlineDays = deadlineDaysOf(data.deadlineDays);
   const fields = {
     consumerId: consumer.uid,
@@ -305,7 +305,7 @@ export async function createRequest({
     category: textOf(data.category),
     description: textOf(data.description).trim(),
     budgetMin,
-    budgetMax: parseAmount(data.budgetMax) || budgetMin,
+    budgetMax: amountOrThrow(data.budgetMax) || budgetMin,
     deadlineDays,
     deadlineAt: new Date(Date.now() + deadlineDays * DAY_MS).toISOString(),
     attachments: cleanAttachments(data.attachments),
@@ -508,10 +508,12 @@ export async function submitOffer({
   // Locally the stored request counts too: the screen's copy may predate a close or a choice.
   const stored = local ? localRequests.get(requestId) : undefined;
   if (!isRequestOpen(request) || (stored && !isRequestOpen(stored))) throw new Error(NOT_OPEN);
-  const price = parseAmount(offer?.price);
+  const price = amountOrThrow(offer?.price);
   if (price <= 0) throw new Error('Isi harga penawaran lebih dulu.');
   // A minus typed before the days is no estimate, not a negative one.
-  const days = Math.max(numberOf(offer?.days), 0);
+  const reading = readDayCount(offer?.days);
+  if (reading.kind === 'refused') throw new Error(reading.message);
+  const days = reading.value;
   const message = textOf(offer?.message).trim();
 
   const existing = await findOwnOffer(requestId, user, local, SUBMIT_FAILURE);

@@ -254,6 +254,28 @@ describe('the freelancer’s offer flow', () => {
     expect(screen.getByRole('button', { name: 'Kirim Penawaran Diri' })).toBeEnabled();
   });
 
+  it.each([
+    ['1e21', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
+    ['200.75', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
+    ['150,5', '3', 'Tulis jumlah dalam rupiah utuh, tanpa sen.'],
+    ['99999999999999999', '3', 'Jumlah terlalu besar: paling banyak 1.000.000.000.000.'],
+    ['350.000', '1e21', 'Estimasi maksimal 3650 hari.'],
+  ])(
+    'a price of %p with %p days says what is wrong and sends nothing',
+    async (price, days, message) => {
+      const request = await postRequest();
+      const submit = jest.spyOn(requests, 'submitOffer');
+      signIn(freshFreelancer());
+      await open(request.id);
+      fireEvent.changeText(screen.getByLabelText('Harga penawaran (Rp)'), price);
+      fireEvent.changeText(screen.getByLabelText('Estimasi waktu kerja (hari)'), days);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Kirim Penawaran Diri' })).toBeDisabled();
+      expect(screen.getByLabelText('Harga penawaran (Rp)').props.value).toBe(price);
+      expect(submit).not.toHaveBeenCalled();
+    },
+  );
+
   it('a failed refresh after a stored offer shows the refresh’s message, not the success', async () => {
     const request = await postRequest();
     signIn(freshFreelancer());

@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Appbar,
   Button,
+  HelperText,
   Icon,
   Surface,
   Text,
@@ -17,7 +18,7 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { AUTH_MODE, FIREBASE_EMULATOR_HOST, STORAGE_EMULATOR_PORT } from '@/core/config';
-import { formatDate, formatRupiah, parseAmount } from '@/core/format';
+import { amountProblem, formatDate, formatRupiah, parseAmount, readDayCount } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { initialsOf } from '@/core/profileHelpers';
 import { theme, toneColor } from '@/core/theme';
@@ -205,6 +206,10 @@ export default function KebutuhanDetailScreen() {
   const formShown = mayOffer && (editing || !ownOffer || ownOffer.status === 'withdrawn');
   const daysLeft = open ? requestDaysLeft(request) : null;
   const consumerName = request.consumerName || 'Konsumen';
+  // Said under the field while typed; the button stays off until it reads.
+  const priceProblem = amountProblem(price);
+  const dayReading = readDayCount(days);
+  const daysProblem = dayReading.kind === 'refused' ? dayReading.message : null;
 
   const confirmClose = async () => {
     const yes = await confirm({
@@ -480,7 +485,13 @@ export default function KebutuhanDetailScreen() {
               keyboardType="numeric"
               value={price}
               onChangeText={setPrice}
+              error={!!priceProblem}
             />
+            {priceProblem ? (
+              <HelperText type="error" visible>
+                {priceProblem}
+              </HelperText>
+            ) : null}
             <TextInput
               mode="outlined"
               label="Estimasi waktu kerja (hari)"
@@ -488,7 +499,13 @@ export default function KebutuhanDetailScreen() {
               keyboardType="numeric"
               value={days}
               onChangeText={setDays}
+              error={!!daysProblem}
             />
+            {daysProblem ? (
+              <HelperText type="error" visible>
+                {daysProblem}
+              </HelperText>
+            ) : null}
             <TextInput
               mode="outlined"
               label="Pesan penawaran (proposal)"
@@ -503,7 +520,7 @@ export default function KebutuhanDetailScreen() {
             <Button
               mode="contained"
               loading={busy}
-              disabled={busy || parseAmount(price) <= 0}
+              disabled={busy || parseAmount(price) <= 0 || !!daysProblem}
               onPress={() => void handleSubmitOffer()}
             >
               {ownOffer?.status === 'pending' ? 'Simpan Perubahan' : 'Kirim Penawaran Diri'}
