@@ -351,7 +351,9 @@ export async function setServiceRating(id: string, ratingAvg: number): Promise<v
   }
   // A demo session leaves backend services alone.
   if (isMock()) return;
-  await updateDoc(serviceRef(id), { ratingAvg, updatedAt: serverTimestamp() });
+  await settleWrite(`service-rating:${id}:${ratingAvg}`, () =>
+    updateDoc(serviceRef(id), { ratingAvg, updatedAt: serverTimestamp() }),
+  );
 }
 
 export function isServiceOwner(

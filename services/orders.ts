@@ -301,12 +301,15 @@ export async function createOrder(input: CreateOrderInput): Promise<string> {
   };
   let id: string;
   try {
-    const ref = await addDoc(collection(getDb(), 'orders'), {
-      ...fields,
-      createdAt: serverTimestamp(),
-      updatedAt: serverTimestamp(),
+    // The same order placed again while the first is still unanswered joins it.
+    id = await settleWrite(`order-new:${JSON.stringify(fields)}`, async () => {
+      const ref = await addDoc(collection(getDb(), 'orders'), {
+        ...fields,
+        createdAt: serverTimestamp(),
+        updatedAt: serverTimestamp(),
+      });
+      return ref.id;
     });
-    id = ref.id;
   } catch (error) {
     console.warn('Gagal membuat pesanan di Firestore:', errorMessage(error));
     throw new Error('Gagal membuat pesanan. Periksa koneksi lalu coba lagi.');
@@ -363,7 +366,9 @@ export async function updateOrderStatus(
       updatedAt: new Date().toISOString(),
     });
   } else if (status === 'completed') {
-    await completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() });
+    await settleWrite(`order:${id}:${status}:${JSON.stringify(extra ?? {})}`, () =>
+      completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() }),
+    );
   } else {
     await settleWrite(`order:${id}:${status}:${JSON.stringify(extra ?? {})}`, () =>
       updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() }),
@@ -415,7 +420,9 @@ export async function saveOrderTasks(id: string, tasks: unknown): Promise<OrderT
     return list.map((task) => ({ ...task }));
   }
   try {
-    await updateDoc(orderRef(id), { tasks: list, updatedAt: serverTimestamp() });
+    await settleWrite(`order-tasks:${id}:${JSON.stringify(list)}`, () =>
+      updateDoc(orderRef(id), { tasks: list, updatedAt: serverTimestamp() }),
+    );
   } catch (error) {
     console.warn('Gagal menyimpan rincian tugas pesanan:', errorMessage(error));
     throw new Error('Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.');
@@ -435,7 +442,9 @@ export async function patchOrder(id: string, fields: OrderPatch): Promise<Order 
     return copyOrder(merged);
   }
   try {
-    await updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() });
+    await settleWrite(`order-patch:${id}:${JSON.stringify(fields)}`, () =>
+      updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() }),
+    );
   } catch (error) {
     console.warn('Gagal memperbarui pesanan:', errorMessage(error));
     throw new Error('Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.');

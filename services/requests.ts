@@ -546,22 +546,23 @@ export async function submitOffer({
     try {
       if (!isDocId(id)) throw new Error('invalid offer id');
       const ref = doc(getDb(), 'offers', id);
-      if (existing) {
-        await updateDoc(ref, {
-          price,
-          days,
-          message,
-          status: 'pending',
-          orderId: '',
-          updatedAt: serverTimestamp(),
-        });
-      } else {
-        await setDoc(ref, {
-          ...record,
-          createdAt: serverTimestamp(),
-          updatedAt: serverTimestamp(),
-        });
-      }
+      // The same offer sent again while the first is still unanswered joins it.
+      await settleWrite(`offer:${id}:${existing ? 'edit' : 'new'}:${JSON.stringify(record)}`, () =>
+        existing
+          ? updateDoc(ref, {
+              price,
+              days,
+              message,
+              status: 'pending',
+              orderId: '',
+              updatedAt: serverTimestamp(),
+            })
+          : setDoc(ref, {
+              ...record,
+              createdAt: serverTimestamp(),
+              updatedAt: serverTimestamp(),
+            }),
+      );
     } catch (error) {
       console.warn(SUBMIT_FAILURE.log, errorMessage(error));
       // The rules refuse offers on a request closed or filled since the screen loaded,
@@ -606,10 +607,12 @@ export async function withdrawOffer({
   }
   try {
     if (!isDocId(existing.id)) throw new Error('invalid offer id');
-    await updateDoc(doc(getDb(), 'offers', existing.id), {
-      status: 'withdrawn',
-      updatedAt: serverTimestamp(),
-    });
+    await settleWrite(`offer-withdraw:${existing.id}`, () =>
+      updateDoc(doc(getDb(), 'offers', existing.id), {
+        status: 'withdrawn',
+        updatedAt: serverTimestamp(),
+      }),
+    );
   } catch (error) {
     console.warn('Gagal menarik penawaran:', errorMessage(error));
     throw new Error('Gagal menarik penawaran. Periksa koneksi lalu coba lagi.');
@@ -683,51 +686,55 @@ async function selectOnBackend(
   let orderId: string;
   try {
     const db = getDb();
-    orderId = await runTransaction(db, async (transaction) => {
-      const requestRef = doc(db, 'requests', request.id);
-      const storedRequest = await transaction.get(requestRef);
-      const offerSnaps = [];
-      for (const id of ids) offerSnaps.push(await transaction.get(doc(db, 'offers', id)));
-      const current = storedRequest.exists()
-        ? fromDoc<ServiceRequest>(request.id, storedRequest.data())
-        : null;
-      if (!current || !isRequestOpen(current)) throw new SelectionRefused(NOT_OPEN);
-      if (!isRequestConsumer(current, consumer)) {
-        throw new SelectionRefused('Anda tidak dapat memilih penawaran untuk kebutuhan ini.');
-      }
-      const chosen = offerSnaps.find((snap) => snap.id === offer.id);
-      const chosenData = chosen?.exists() ? (chosen.data() as Partial<Offer>) : null;
-      if (!chosenData || chosenData.status !== 'pending') {
-        throw new SelectionRefused(NOT_SELECTABLE);
-      }
-      // The order is made from the stored offer, so a price changed since the screen
-      // loaded is the price ordered.
-      const id = writeOrderInTransaction(
-        transaction,
-        orderInputFor(current, { ...chosenData, id: offer.id }, consumer, request.id),
-      );
-      for (const snap of offerSnaps) {
-        if (!snap.exists()) continue;
-        if (snap.id === offer.id) {
-          transaction.update(snap.ref, {
-            status: 'selected',
-            orderId: id,
-            updatedAt: serverTimestamp(),
-          });
-        } else if ((snap.data() as Partial<Offer>).status === 'pending') {
-          transaction.update(snap.ref, { status: 'declined', updatedAt: serverTimestamp() });
+    // A choice pressed again while the first is unanswered joins it: one order at most.
+    const key = `offer-select:${request.id}:${offer.id}:${consumer.uid}`;
+    orderId = await settleWrite(key, () =>
+      runTransaction(db, async (transaction) => {
+        const requestRef = doc(db, 'requests', request.id);
+        const storedRequest = await transaction.get(requestRef);
+        const offerSnaps = [];
+        for (const id of ids) offerSnaps.push(await transaction.get(doc(db, 'offers', id)));
+        const current = storedRequest.exists()
+          ? fromDoc<ServiceRequest>(request.id, storedRequest.data())
+          : null;
+        if (!current || !isRequestOpen(current)) throw new SelectionRefused(NOT_OPEN);
+        if (!isRequestConsumer(current, consumer)) {
+          throw new SelectionRefused('Anda tidak dapat memilih penawaran untuk kebutuhan ini.');
         }
-      }
-      transaction.update(requestRef, {
-        status: 'filled',
-        selectedOfferId: offer.id,
-        orderId: id,
-        updatedAt: serverTimestamp(),
-      });
-      input.service.price = numberOf(chosenData.price);
-      input.description = chosenData.message || current.description || '';
-      return id;
-    });
+        const chosen = offerSnaps.find((snap) => snap.id === offer.id);
+        const chosenData = chosen?.exists() ? (chosen.data() as Partial<Offer>) : null;
+        if (!chosenData || chosenData.status !== 'pending') {
+          throw new SelectionRefused(NOT_SELECTABLE);
+        }
+        // The order is made from the stored offer, so a price changed since the screen
+        // loaded is the price ordered.
+        const id = writeOrderInTransaction(
+          transaction,
+          orderInputFor(current, { ...chosenData, id: offer.id }, consumer, request.id),
+        );
+        for (const snap of offerSnaps) {
+          if (!snap.exists()) continue;
+          if (snap.id === offer.id) {
+            transaction.update(snap.ref, {
+              status: 'selected',
+              orderId: id,
+              updatedAt: serverTimestamp(),
+            });
+          } else if ((snap.data() as Partial<Offer>).status === 'pending') {
+            transaction.update(snap.ref, { status: 'declined', updatedAt: serverTimestamp() });
+          }
+        }
+        transaction.update(requestRef, {
+          status: 'filled',
+          selectedOfferId: offer.id,
+          orderId: id,
+          updatedAt: serverTimestamp(),
+        });
+        input.service.price = numberOf(chosenData.price);
+        input.description = chosenData.message || current.description || '';
+        return id;
+      }),
+    );
   } catch (error) {
     if (error instanceof SelectionRefused) throw new Error(error.message);
     // A choice that lost the race to another is refused by the rules before the
