@@ -9,6 +9,7 @@ import {
   readDoc,
   type RestAccount,
   STORAGE_PORT,
+  type Value,
   writeDoc,
 } from '../emulatorRest';
 import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
@@ -84,7 +85,66 @@ type Form = {
   succeeded: (page: Page) => Promise<void>;
   /** The one stored record the press made. */
   expected: Record<string, unknown>;
+  /**
+   * The press reads before it writes: cut off, that read fails and nothing is queued, so
+   * the record appears only once the same press is made again online.
+   */
+  readsFirst?: boolean;
 };
+
+const FUTURE = () => new Date(Date.now() + 5 * 86_400_000).toISOString();
+
+async function seedRequest(consumer: RestAccount, title: string): Promise<string> {
+  const id = `req-${Date.now().toString(36)}`;
+  await writeDoc(`requests/${id}`, {
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    title,
+    category: 'video',
+    description: 'Video satu menit untuk Instagram.',
+    budgetMin: 300000,
+    budgetMax: 500000,
+    deadlineDays: 5,
+    deadlineAt: FUTURE(),
+    attachments: [],
+    status: 'open',
+    selectedOfferId: '',
+    orderId: '',
+    createdAt: new Date().toISOString(),
+    updatedAt: new Date().toISOString(),
+  });
+  return id;
+}
+
+async function seedOrder(
+  consumer: RestAccount,
+  freelancer: RestAccount,
+  fields: Record<string, Value>,
+): Promise<string> {
+  const orderId = `order-${Date.now().toString(36)}`;
+  await writeDoc(`orders/${orderId}`, {
+    requestId: '',
+    serviceId: 'svc-video',
+    serviceTitle: 'Edit Video',
+    serviceCategory: 'video',
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    freelancerId: freelancer.uid,
+    freelancerName: freelancer.displayName,
+    description: 'Video promosi.',
+    tasks: [],
+    price: 300000,
+    status: 'in_progress',
+    resultNote: '',
+    payment: null,
+    ...fields,
+  });
+  return orderId;
+}
+
+const OFFER_REQUEST = 'Video ulang tahun toko';
+const OFFER_NOTE = 'Saya biasa menyunting video promosi.';
+const TASK = 'Potong video';
 
 const REQUEST_TITLE = 'Video profil kedai kopi';
 const SERVICE_TITLE = 'Edit video pendek Reels';
@@ -243,6 +303,108 @@ const FORMS: Form[] = [
     },
     expected: { text: MESSAGE },
   },
+  {
+    name: 'sending an offer',
+    prepare: async () => {
+      const consumer = await account('lestari', 'Lestari', 'consumer');
+      const freelancer = await account('bima', 'Bima', 'freelancer');
+      const requestId = await seedRequest(consumer, OFFER_REQUEST);
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/kebutuhan/${requestId}`);
+      await text(page, OFFER_REQUEST).waitFor(WAIT);
+      await field(page, 'Harga penawaran (Rp)').fill('320.000');
+      await field(page, 'Pesan penawaran (proposal)').fill(OFFER_NOTE);
+      return {
+        page,
+        stored: () => findDocs('offers', 'requestId', requestId),
+        notified: () => findDocs('notifications', 'recipientId', consumer.uid),
+      };
+    },
+    press: (page) => text(page, 'Kirim Penawaran Diri').click(),
+    failure: 'Gagal mengirim penawaran. Periksa koneksi lalu coba lagi.',
+    typed: async (page) => {
+      await expectValue(page, 'Harga penawaran (Rp)', '320.000');
+      await expectValue(page, 'Pesan penawaran (proposal)', OFFER_NOTE);
+    },
+    succeeded: async (page) => {
+      await text(page, 'Penawaran terkirim.').waitFor(WAIT);
+      await text(page, 'Rp320.000').waitFor();
+    },
+    expected: { price: 320000, message: OFFER_NOTE, status: 'pending' },
+    readsFirst: true,
+  },
+  {
+    name: 'ticking a task of the checklist',
+    prepare: async () => {
+      const consumer = await account('putri', 'Putri', 'consumer');
+      const freelancer = await account('dimas', 'Dimas', 'freelancer');
+      const orderId = await seedOrder(consumer, freelancer, {
+        tasks: [{ id: 't1', title: TASK, done: false }],
+      });
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/pesanan/${orderId}`);
+      await text(page, TASK).waitFor(WAIT);
+      const stored = async () => {
+        const order = await readDoc(`orders/${orderId}`);
+        return order?.tasks?.[0]?.done === true ? [order] : [];
+      };
+      return { page, stored };
+    },
+    press: (page) => page.getByTestId('order-task-check-t1').filter({ visible: true }).click(),
+    failure: 'Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.',
+    // The list shows what is stored again.
+    typed: (page) => text(page, '0 dari 1 tugas selesai').waitFor(),
+    succeeded: (page) => text(page, '1 dari 1 tugas selesai').waitFor(WAIT),
+    expected: { tasks: [{ id: 't1', title: TASK, done: true }] },
+  },
+  {
+    name: 'saving the payout account',
+    prepare: async () => {
+      const freelancer = await account('sari', 'Sari', 'freelancer');
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, '/profil');
+      await text(page, 'Atur Rekening Pencairan').click(WAIT);
+      await field(page, 'Nama bank').fill('BCA');
+      await field(page, 'Nomor rekening').fill('1234567890');
+      const stored = async () => {
+        const own = await readDoc(`users/${freelancer.uid}/private/profile`);
+        return own?.payout ? [own.payout] : [];
+      };
+      return { page, stored };
+    },
+    press: (page) => button(page, 'Simpan').click(),
+    failure: 'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.',
+    typed: async (page) => {
+      await expectValue(page, 'Nama bank', 'BCA');
+      await expectValue(page, 'Nomor rekening', '1234567890');
+    },
+    succeeded: (page) => text(page, 'Rekening pencairan tersimpan.').waitFor(WAIT),
+    expected: { bank: 'BCA', accountNumber: '1234567890', holderName: 'Sari' },
+  },
+  {
+    name: 'editing the profile',
+    prepare: async () => {
+      const consumer = await account('rina', 'Rina', 'consumer');
+      const page = await signedIn(consumer);
+      await navigateInApp(page, '/profil');
+      await navigateInApp(page, '/profil-edit');
+      await field(page, 'Lokasi').fill('Bandung');
+      await field(page, 'Bio').fill('Pemilik kedai kopi.');
+      const stored = async () => {
+        const user = await readDoc(`users/${consumer.uid}`);
+        return user?.location === 'Bandung' ? [user] : [];
+      };
+      return { page, stored };
+    },
+    press: (page) => button(page, 'Simpan').click(),
+    failure: 'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.',
+    typed: async (page) => {
+      await expectValue(page, 'Lokasi', 'Bandung');
+      await expectValue(page, 'Bio', 'Pemilik kedai kopi.');
+    },
+    succeeded: (page) => page.waitForURL((url) => url.pathname === '/profil', WAIT),
+    expected: { location: 'Bandung', bio: 'Pemilik kedai kopi.' },
+  },
 ];
 
 describe('a backend outage while a form holds typed text', () => {
@@ -260,8 +422,10 @@ describe('a backend outage while a form holds typed text', () => {
 
         // Back online: the write the app kept queued lands by itself, once.
         await reconnect(page);
-        const landed = await until(stored, (rows) => rows.length > 0);
-        expect(landed).toEqual([expect.objectContaining(form.expected)]);
+        if (!form.readsFirst) {
+          const landed = await until(stored, (rows) => rows.length > 0);
+          expect(landed).toEqual([expect.objectContaining(form.expected)]);
+        }
 
         // The same press again is told of that write instead of making a second one.
         await form.press(page);
