@@ -16,7 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import { type AppUser, useAuthStore } from '../core/authStore';
-import { settleWrite } from '../core/backendWrite';
+import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { AUTH_MODE } from '../core/config';
 import { getDb, getFirebaseAuth } from '../core/firebase';
 import { amountOrThrow, readDayCount, timestampToMillis } from '../core/format';
@@ -599,7 +599,12 @@ export async function withdrawOffer({
   const local = usesLocalPath(requestId);
   const existing = await findOwnOffer(requestId, user, local, WITHDRAW_FAILURE);
   if (!existing) throw new Error('Penawaran tidak ditemukan.');
-  if (existing.status !== 'pending') throw new Error('Penawaran ini sudah tidak bisa ditarik.');
+  const key = `offer-withdraw:${existing.id}`;
+  // A repeat of a withdrawal still unreported finds it landed: it joins, not refuses.
+  const repeat = !local && existing.status === 'withdrawn' && hasUnreportedWrite(key);
+  if (existing.status !== 'pending' && !repeat) {
+    throw new Error('Penawaran ini sudah tidak bisa ditarik.');
+  }
   if (local) {
     const stored = localOffers.get(existing.id) ?? existing;
     localOffers.set(existing.id, { ...stored, status: 'withdrawn', updatedAt: nowIso() });
@@ -607,7 +612,7 @@ export async function withdrawOffer({
   }
   try {
     if (!isDocId(existing.id)) throw new Error('invalid offer id');
-    await settleWrite(`offer-withdraw:${existing.id}`, () =>
+    await settleWrite(key, () =>
       updateDoc(doc(getDb(), 'offers', existing.id), {
         status: 'withdrawn',
         updatedAt: serverTimestamp(),

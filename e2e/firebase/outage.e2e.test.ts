@@ -142,9 +142,32 @@ async function seedOrder(
   return orderId;
 }
 
+async function seedOffer(requestId: string, consumer: RestAccount, freelancer: RestAccount) {
+  const id = `${requestId}__${freelancer.uid}`;
+  await writeDoc(`offers/${id}`, {
+    requestId,
+    requestTitle: OFFER_REQUEST,
+    requestCategory: 'video',
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    freelancerId: freelancer.uid,
+    freelancerName: freelancer.displayName,
+    price: 280000,
+    days: 3,
+    message: OFFER_NOTE,
+    status: 'pending',
+    orderId: '',
+    createdAt: new Date().toISOString(),
+    updatedAt: new Date().toISOString(),
+  });
+  return id;
+}
+
 const OFFER_REQUEST = 'Video ulang tahun toko';
 const OFFER_NOTE = 'Saya biasa menyunting video promosi.';
 const TASK = 'Potong video';
+const REVIEWED = 'Desain kemasan keripik';
+const REPLY = 'Terima kasih, senang bekerja sama!';
 
 const REQUEST_TITLE = 'Video profil kedai kopi';
 const SERVICE_TITLE = 'Edit video pendek Reels';
@@ -334,6 +357,83 @@ const FORMS: Form[] = [
     readsFirst: true,
   },
   {
+    name: 'withdrawing an offer',
+    prepare: async () => {
+      const consumer = await account('indah', 'Indah', 'consumer');
+      const freelancer = await account('fajar', 'Fajar', 'freelancer');
+      const requestId = await seedRequest(consumer, OFFER_REQUEST);
+      const offerId = await seedOffer(requestId, consumer, freelancer);
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/kebutuhan/${requestId}`);
+      await text(page, 'Penawaran Anda').waitFor(WAIT);
+      const stored = async () => {
+        const offer = await readDoc(`offers/${offerId}`);
+        return offer?.status === 'withdrawn' ? [offer] : [];
+      };
+      return { page, stored };
+    },
+    press: async (page) => {
+      await text(page, 'Tarik Penawaran').click();
+      await button(page, 'Tarik').click();
+    },
+    failure: 'Gagal menarik penawaran. Periksa koneksi lalu coba lagi.',
+    typed: (page) => text(page, 'Rp280.000').waitFor(),
+    succeeded: (page) => text(page, 'Penawaran ditarik.').waitFor(WAIT),
+    expected: { status: 'withdrawn', price: 280000 },
+  },
+  {
+    name: 'replying to a review',
+    prepare: async () => {
+      const consumer = await account('maya', 'Maya', 'consumer');
+      const freelancer = await account('eko', 'Eko', 'freelancer');
+      const serviceId = `svc-${Date.now().toString(36)}`;
+      await writeDoc(`services/${serviceId}`, {
+        ownerId: freelancer.uid,
+        title: REVIEWED,
+        category: 'desain-grafis',
+        price: 200000,
+        description: 'Kemasan siap cetak.',
+        imageUrl: '',
+        images: [],
+        isActive: true,
+        viewCount: 0,
+        ratingAvg: 5,
+      });
+      const reviewId = await seedOrder(consumer, freelancer, {
+        serviceId,
+        serviceTitle: REVIEWED,
+        status: 'completed',
+      });
+      await writeDoc(`reviews/${reviewId}`, {
+        orderId: reviewId,
+        serviceId,
+        serviceTitle: REVIEWED,
+        consumerId: consumer.uid,
+        consumerName: consumer.displayName,
+        freelancerId: freelancer.uid,
+        freelancerName: freelancer.displayName,
+        rating: 5,
+        comment: 'Rapi dan cepat.',
+        createdAt: new Date().toISOString(),
+      });
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/jasa/kelola/${serviceId}`);
+      await text(page, 'Rapi dan cepat.').waitFor(WAIT);
+      await text(page, 'Balas Ulasan').click();
+      await field(page, 'Balasan Anda').fill(REPLY);
+      const stored = async () => {
+        const review = await readDoc(`reviews/${reviewId}`);
+        return review?.reply ? [review] : [];
+      };
+      return { page, stored };
+    },
+    press: (page) => button(page, 'Kirim').click(),
+    failure: 'Gagal menyimpan balasan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => expectValue(page, 'Balasan Anda', REPLY),
+    succeeded: (page) => text(page, 'Balasan tersimpan.').waitFor(WAIT),
+    expected: { reply: REPLY, rating: 5 },
+  },
+  {
     name: 'ticking a task of the checklist',
     prepare: async () => {
       const consumer = await account('putri', 'Putri', 'consumer');
@@ -407,6 +507,29 @@ const FORMS: Form[] = [
   },
 ];
 
+async function pressOnceOnline(page: Page, form: Form) {
+  const failure = text(page, form.failure);
+  const end = Date.now() + 90000;
+  while (Date.now() < end) {
+    // The message of an earlier press is gone before the next one is judged.
+    await failure.waitFor({ state: 'hidden', timeout: 15000 }).catch(() => undefined);
+    await form.press(page);
+    const outcome = await Promise.race([
+      form.succeeded(page).then(
+        () => 'done',
+        () => 'unknown',
+      ),
+      failure.waitFor(FAILURE_WAIT).then(
+        () => 'failed',
+        () => 'unknown',
+      ),
+    ]);
+    if (outcome === 'done') return;
+    await page.waitForTimeout(2000);
+  }
+  await form.succeeded(page);
+}
+
 describe('a backend outage while a form holds typed text', () => {
   it.each(FORMS.map((form) => [form.name, form] as const))(
     '%s: fails with its message, keeps the text, and the same press succeeds once',
@@ -427,9 +550,14 @@ describe('a backend outage while a form holds typed text', () => {
           expect(landed).toEqual([expect.objectContaining(form.expected)]);
         }
 
-        // The same press again is told of that write instead of making a second one.
-        await form.press(page);
-        await form.succeeded(page);
+        // The same press again is told of that write instead of making a second one. A
+        // press that reads first may still find the app offline a while: it is made again,
+        // as its user would.
+        if (form.readsFirst) await pressOnceOnline(page, form);
+        else {
+          await form.press(page);
+          await form.succeeded(page);
+        }
         await page.waitForTimeout(1500);
         expect(await stored()).toEqual([expect.objectContaining(form.expected)]);
         if (notified) expect(await notified()).toHaveLength(1);
