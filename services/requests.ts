@@ -517,7 +517,6 @@ export async function submitOffer({
   const message = textOf(offer?.message).trim();
 
   const existing = await findOwnOffer(requestId, user, local, SUBMIT_FAILURE);
-  const isNew = !existing || existing.status === 'withdrawn';
   const id = existing?.id || offerIdFor(requestId, user.uid);
   const record = {
     requestId,
@@ -533,6 +532,12 @@ export async function submitOffer({
     status: 'pending' as const,
     orderId: '',
   };
+  // A repeat of a first offer still unreported finds it landed: it joins that write and
+  // still tells the consumer, as the first would have.
+  const firstKey = `offer:${id}:new:${JSON.stringify(record)}`;
+  const repeatOfFirst = !local && !!existing && hasUnreportedWrite(firstKey);
+  const isNew = !existing || existing.status === 'withdrawn' || repeatOfFirst;
+  const key = existing && !repeatOfFirst ? `offer:${id}:edit:${JSON.stringify(record)}` : firstKey;
 
   if (local) {
     const now = nowIso();
@@ -547,7 +552,7 @@ export async function submitOffer({
       if (!isDocId(id)) throw new Error('invalid offer id');
       const ref = doc(getDb(), 'offers', id);
       // The same offer sent again while the first is still unanswered joins it.
-      await settleWrite(`offer:${id}:${existing ? 'edit' : 'new'}:${JSON.stringify(record)}`, () =>
+      await settleWrite(key, () =>
         existing
           ? updateDoc(ref, {
               price,
