@@ -434,7 +434,15 @@ export type OrderPatch = Partial<Omit<Order, 'id' | 'payment'>> & {
   payment?: Payment | null;
 } & Record<string, unknown>;
 
-export async function patchOrder(id: string, fields: OrderPatch): Promise<Order | null> {
+/**
+ * `key` names the change for joining a repeat (by default the fields themselves); a
+ * caller whose fields carry a time of their own names the move instead.
+ */
+export async function patchOrder(
+  id: string,
+  fields: OrderPatch,
+  key = `order-patch:${id}:${JSON.stringify(fields)}`,
+): Promise<Order | null> {
   const local = localOrders.get(id);
   if (local) {
     const merged: Order = { ...local, ...fields, id, updatedAt: new Date().toISOString() };
@@ -442,7 +450,7 @@ export async function patchOrder(id: string, fields: OrderPatch): Promise<Order 
     return copyOrder(merged);
   }
   try {
-    await settleWrite(`order-patch:${id}:${JSON.stringify(fields)}`, () =>
+    await settleWrite(key, () =>
       updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() }),
     );
   } catch (error) {

@@ -434,6 +434,45 @@ const FORMS: Form[] = [
     expected: { reply: REPLY, rating: 5 },
   },
   {
+    name: 'confirming a payment',
+    prepare: async () => {
+      const consumer = await account('anisa', 'Anisa', 'consumer');
+      const freelancer = await account('reza', 'Reza', 'freelancer');
+      const now = new Date().toISOString();
+      const orderId = await seedOrder(consumer, freelancer, {
+        status: 'accepted',
+        payment: {
+          status: 'unpaid',
+          method: 'bca_va',
+          methodLabel: 'BCA Virtual Account',
+          code: '8808 1234 5678 9012',
+          fee: 4000,
+          total: 304000,
+          expiresAt: FUTURE(),
+          createdAt: now,
+        },
+      });
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/pesanan/${orderId}/pembayaran`);
+      await text(page, '8808 1234 5678 9012').waitFor(WAIT);
+      const stored = async () => {
+        const order = await readDoc(`orders/${orderId}`);
+        return order?.payment?.status === 'pending' ? [order.payment] : [];
+      };
+      return {
+        page,
+        stored,
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
+    },
+    press: (page) => button(page, 'Cek Status Pembayaran').click(),
+    failure: 'Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => text(page, '8808 1234 5678 9012').waitFor(),
+    succeeded: (page) =>
+      text(page, 'Pembayaran berhasil. Dana ditahan aman oleh sistem.').waitFor(WAIT),
+    expected: { status: 'pending', total: 304000 },
+  },
+  {
     name: 'ticking a task of the checklist',
     prepare: async () => {
       const consumer = await account('putri', 'Putri', 'consumer');
