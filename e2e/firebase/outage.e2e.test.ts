@@ -86,8 +86,9 @@ type Form = {
   /** The one stored record the press made. */
   expected: Record<string, unknown>;
   /**
-   * The press reads before it writes: cut off, that read fails and nothing is queued, so
-   * the record appears only once the same press is made again online.
+   * Cut off, the press queues nothing (it reads before it writes, or its write is a
+   * transaction, which needs the server): the record appears only once the same press
+   * is made again online.
    */
   readsFirst?: boolean;
 };
@@ -163,11 +164,29 @@ async function seedOffer(requestId: string, consumer: RestAccount, freelancer: R
   return id;
 }
 
+async function seedService(owner: RestAccount): Promise<string> {
+  const id = `svc-${Date.now().toString(36)}`;
+  await writeDoc(`services/${id}`, {
+    ownerId: owner.uid,
+    title: REVIEWED,
+    category: 'desain-grafis',
+    price: 200000,
+    description: 'Kemasan siap cetak.',
+    imageUrl: '',
+    images: [],
+    isActive: true,
+    viewCount: 0,
+    ratingAvg: 5,
+  });
+  return id;
+}
+
 const OFFER_REQUEST = 'Video ulang tahun toko';
 const OFFER_NOTE = 'Saya biasa menyunting video promosi.';
 const TASK = 'Potong video';
 const REVIEWED = 'Desain kemasan keripik';
 const REPLY = 'Terima kasih, senang bekerja sama!';
+const REVIEW = 'Hasilnya rapi dan tepat waktu.';
 
 const REQUEST_TITLE = 'Video profil kedai kopi';
 const SERVICE_TITLE = 'Edit video pendek Reels';
@@ -382,23 +401,38 @@ const FORMS: Form[] = [
     expected: { status: 'withdrawn', price: 280000 },
   },
   {
+    name: 'writing a review',
+    prepare: async () => {
+      const consumer = await account('yuni', 'Yuni', 'consumer');
+      const freelancer = await account('agus', 'Agus', 'freelancer');
+      const serviceId = await seedService(freelancer);
+      const orderId = await seedOrder(consumer, freelancer, {
+        serviceId,
+        serviceTitle: REVIEWED,
+        status: 'completed',
+      });
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/pesanan/${orderId}/review`);
+      await page.getByLabel('Beri 5 bintang').filter({ visible: true }).first().click(WAIT);
+      await field(page, 'Ulasan (opsional)').fill(REVIEW);
+      return {
+        page,
+        stored: () => findDocs('reviews', 'consumerId', consumer.uid),
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
+    },
+    press: (page) => button(page, 'Kirim Ulasan').click(),
+    failure: 'Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => expectValue(page, 'Ulasan (opsional)', REVIEW),
+    succeeded: (page) => page.waitForURL((url) => !url.pathname.endsWith('/review'), WAIT),
+    expected: { rating: 5, comment: REVIEW },
+  },
+  {
     name: 'replying to a review',
     prepare: async () => {
       const consumer = await account('maya', 'Maya', 'consumer');
       const freelancer = await account('eko', 'Eko', 'freelancer');
-      const serviceId = `svc-${Date.now().toString(36)}`;
-      await writeDoc(`services/${serviceId}`, {
-        ownerId: freelancer.uid,
-        title: REVIEWED,
-        category: 'desain-grafis',
-        price: 200000,
-        description: 'Kemasan siap cetak.',
-        imageUrl: '',
-        images: [],
-        isActive: true,
-        viewCount: 0,
-        ratingAvg: 5,
-      });
+      const serviceId = await seedService(freelancer);
       const reviewId = await seedOrder(consumer, freelancer, {
         serviceId,
         serviceTitle: REVIEWED,
@@ -432,6 +466,29 @@ const FORMS: Form[] = [
     typed: (page) => expectValue(page, 'Balasan Anda', REPLY),
     succeeded: (page) => text(page, 'Balasan tersimpan.').waitFor(WAIT),
     expected: { reply: REPLY, rating: 5 },
+  },
+  {
+    name: 'choosing an offer',
+    prepare: async () => {
+      const consumer = await account('wati', 'Wati', 'consumer');
+      const freelancer = await account('hendra', 'Hendra', 'freelancer');
+      const requestId = await seedRequest(consumer, OFFER_REQUEST);
+      await seedOffer(requestId, consumer, freelancer);
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/kebutuhan/${requestId}`);
+      await text(page, 'Penawaran Masuk (1)').waitFor(WAIT);
+      return { page, stored: () => findDocs('orders', 'requestId', requestId) };
+    },
+    press: async (page) => {
+      await text(page, 'Pilih Penawaran').click();
+      await button(page, 'Pilih').click();
+    },
+    failure: 'Gagal membuat pesanan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => text(page, 'Pilih Penawaran').waitFor(),
+    succeeded: (page) =>
+      page.waitForURL((url) => /^\/pesanan\/[A-Za-z0-9]+$/.test(url.pathname), WAIT),
+    expected: { status: 'accepted', price: 280000 },
+    readsFirst: true,
   },
   {
     name: 'confirming a payment',
