@@ -63,7 +63,9 @@ const paymentKey = (orderId: string, status: Payment['status']) =>
   `order-payment:${orderId}:${status}`;
 
 async function storePayment(order: Order, payment: Payment): Promise<Payment> {
-  const updated = await patchOrder(order.id, { payment }, paymentKey(order.id, payment.status));
+  // A new code is its own change: a later "new code" never joins an older one.
+  const key = payment.status === 'unpaid' ? undefined : paymentKey(order.id, payment.status);
+  const updated = await patchOrder(order.id, { payment }, key);
   return updated?.payment ?? payment;
 }
 
