@@ -1,4 +1,4 @@
-import { BackendUnreachableError, settleWrite } from './backendWrite';
+import { BackendUnreachableError, hasUnreportedWrite, settleWrite } from './backendWrite';
 
 // A write whose outcome the test decides.
 function deferredWrite<T>() {
@@ -79,6 +79,20 @@ describe('settleWrite', () => {
       expect(next).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('tells a store which writes are kept unreported until someone is told', async () => {
+    const id = freshKey();
+    const first = deferredWrite<string>();
+    const pending = settleWrite(id, first.write, WAIT);
+    const told = expect(pending).rejects.toBeInstanceOf(BackendUnreachableError);
+    jest.advanceTimersByTime(WAIT);
+    await told;
+    first.resolve('doc-1');
+    await Promise.resolve();
+    expect(hasUnreportedWrite(id)).toBe(true);
+    await expect(settleWrite(id, jest.fn(), WAIT)).resolves.toBe('doc-1');
+    expect(hasUnreportedWrite(id)).toBe(false);
+  });
 
   it('gives a retry the failure of the unanswered write it joined', async () => {
     const id = freshKey();

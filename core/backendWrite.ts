@@ -23,6 +23,15 @@ export class BackendUnreachableError extends Error {
 const unreported = new Map<string, Promise<unknown>>();
 
 /**
+ * Whether a write of `key` is still kept unreported: a store that checks the stored
+ * state before writing lets a repeat through to join it, where the write it repeats
+ * may already have landed and changed that state.
+ */
+export function hasUnreportedWrite(key: string): boolean {
+  return unreported.has(key);
+}
+
+/**
  * Runs `write` (or joins the earlier unreported write of the same `key`) and gives its
  * result, or rejects with `BackendUnreachableError` after `waitMs`. The key must name
  * the whole change (record, actor and every written value), so that only a repeat of

@@ -5,6 +5,8 @@ import {
   formatDateTime,
   formatRupiah,
   parseAmount,
+  readAmount,
+  readDayCount,
   timestampToMillis,
   toDate,
 } from './format';
@@ -56,20 +58,84 @@ describe('formatCompactNumber', () => {
   });
 });
 
-describe('parseAmount', () => {
-  it.each([
+describe('readAmount and parseAmount', () => {
+  const UNREADABLE = 'Tulis jumlah dengan angka saja, misalnya 150.000.';
+  const NEGATIVE = 'Jumlah tidak boleh kurang dari 0.';
+  const FRACTION = 'Tulis jumlah dalam rupiah utuh, tanpa sen.';
+  const TOO_LARGE = 'Jumlah terlalu besar: paling banyak 1.000.000.000.000.';
+
+  it.each<[unknown, number | string | null]>([
+    // Read the Indonesian way.
+    ['150.000', 150000],
     ['Rp 1.500.000', 1500000],
-    ['12,5', 125],
-    ['2.500,50', 250050],
-    [' -200', 0],
-    ['abc', 0],
-    ['', 0],
-    [undefined, 0],
-    [0, 0],
+    ['Rp150.000,00', 150000],
+    ['rp. 25.000', 25000],
+    ['  350000 ', 350000],
+    ['0', 0],
+    ['1.000.000.000.000', 1_000_000_000_000],
     [4500, 4500],
-    ['9'.repeat(400), 0],
+    [0, 0],
+    // Blank: no amount, no refusal.
+    ['', null],
+    ['   ', null],
+    [undefined, null],
+    [null, null],
+    // Refused, never guessed at.
+    ['1e21', UNREADABLE],
+    ['12abc34', UNREADABLE],
+    ['200.75', UNREADABLE],
+    ['1.5', UNREADABLE],
+    ['1500.000', UNREADABLE],
+    ['abc', UNREADABLE],
+    ['Rp', UNREADABLE],
+    ['150 000', UNREADABLE],
+    ['0x1000', UNREADABLE],
+    ['150,000', UNREADABLE],
+    ['150,5', FRACTION],
+    ['2.500,50', FRACTION],
+    [12.5, FRACTION],
+    ['-5000', NEGATIVE],
+    [' -200', NEGATIVE],
+    [-1, NEGATIVE],
+    ['99999999999999999', TOO_LARGE],
+    ['1.000.000.000.001', TOO_LARGE],
+    ['9'.repeat(400), TOO_LARGE],
+    [1e21, TOO_LARGE],
+    [Number.NaN, UNREADABLE],
   ])('%p → %p', (input, expected) => {
-    expect(parseAmount(input)).toBe(expected);
+    const reading = readAmount(input);
+    if (typeof expected === 'number') {
+      expect(reading).toEqual({ kind: 'amount', value: expected });
+      expect(parseAmount(input)).toBe(expected);
+    } else if (expected === null) {
+      expect(reading).toEqual({ kind: 'blank' });
+      expect(parseAmount(input)).toBe(0);
+    } else {
+      expect(reading).toEqual({ kind: 'refused', message: expected });
+      expect(parseAmount(input)).toBe(0);
+    }
+  });
+});
+
+describe('readDayCount', () => {
+  const TOO_MANY = 'Estimasi maksimal 3650 hari.';
+  it.each<[unknown, number | string]>([
+    ['3', 3],
+    [' 14 ', 14],
+    ['3650', 3650],
+    [7, 7],
+    ['', 0],
+    ['abc', 0],
+    ['-1', 0],
+    ['3651', TOO_MANY],
+    ['1e21', TOO_MANY],
+    ['9'.repeat(400), TOO_MANY],
+  ])('%p → %p', (input, expected) => {
+    expect(readDayCount(input)).toEqual(
+      typeof expected === 'number'
+        ? { kind: 'days', value: expected }
+        : { kind: 'refused', message: expected },
+    );
   });
 });
 

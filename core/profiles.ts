@@ -15,6 +15,7 @@ import {
 } from 'firebase/firestore';
 
 import { type AppUser, type Role, useAuthStore } from './authStore';
+import { settleWrite } from './backendWrite';
 import { DEMO_CONSUMER_EMAIL, DEMO_FREELANCER_EMAIL } from './config';
 import { isLocalBuild, usesLocalPath } from './dataPath';
 import { getDb, getFirebaseAuth } from './firebase';
@@ -331,7 +332,8 @@ async function mergeStoredProfile(
   if (Object.keys(own).length > 0) {
     batch.set(privateRef(uid), { ...own, updatedAt: serverTimestamp() }, { merge: true });
   }
-  await batch.commit();
+  // The same change asked again while the first is unanswered joins it.
+  await settleWrite(`profile:${uid}:${JSON.stringify({ fields, legacy })}`, () => batch.commit());
   return (await readStoredProfile(uid)) ?? ({ uid } as Profile);
 }
 
@@ -520,11 +522,13 @@ export async function addPortfolio(ownerId: string, item: NewPortfolio): Promise
     localPortfolios.set(id, { id, ...fields, createdAt: new Date() });
     return id;
   }
-  const ref = await addDoc(collection(getDb(), PORTFOLIOS), {
-    ...fields,
-    createdAt: serverTimestamp(),
+  return settleWrite(`portfolio:${JSON.stringify(fields)}`, async () => {
+    const ref = await addDoc(collection(getDb(), PORTFOLIOS), {
+      ...fields,
+      createdAt: serverTimestamp(),
+    });
+    return ref.id;
   });
-  return ref.id;
 }
 
 export async function deletePortfolio(id: string): Promise<void> {
@@ -533,5 +537,5 @@ export async function deletePortfolio(id: string): Promise<void> {
     return;
   }
   if (isLocalBuild()) return;
-  await deleteDoc(portfolioRef(id));
+  await settleWrite(`portfolio-delete:${id}`, () => deleteDoc(portfolioRef(id)));
 }

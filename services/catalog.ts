@@ -17,7 +17,7 @@ import type { AppUser } from '../core/authStore';
 import { settleWrite } from '../core/backendWrite';
 import { isLocalBuild, sessionUid, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
-import { parseAmount, timestampToMillis } from '../core/format';
+import { amountOrThrow, timestampToMillis } from '../core/format';
 import { isMockUserId } from './orderStatus';
 import {
   CATEGORY_IMAGES,
@@ -237,7 +237,7 @@ const withoutFalsy = (list: ServiceInput['images']): string[] =>
   Array.isArray(list) ? list.filter((entry): entry is string => !!entry) : [];
 
 export async function addService(ownerId: string, input: ServiceInput): Promise<string> {
-  const price = parseAmount(input.price);
+  const price = amountOrThrow(input.price);
   const fields = {
     ownerId,
     title: trimmed(input.title),
@@ -292,7 +292,7 @@ export async function updateService(id: string, input: ServiceInput): Promise<vo
   const fields: Record<string, unknown> = {
     title: trimmed(input.title),
     category: input.category ?? '',
-    price: parseAmount(input.price),
+    price: amountOrThrow(input.price),
     description: trimmed(input.description),
     imageUrl: trimmed(input.imageUrl),
     isActive: input.isActive !== false,
@@ -317,7 +317,7 @@ export type ServiceFieldsPatch = {
 // that another screen edits.
 export async function updateServiceFields(id: string, patch: ServiceFieldsPatch): Promise<void> {
   const fields: Record<string, unknown> = {};
-  if (patch.price !== undefined) fields.price = parseAmount(patch.price);
+  if (patch.price !== undefined) fields.price = amountOrThrow(patch.price);
   if (patch.description !== undefined) fields.description = trimmed(patch.description);
   if (patch.isActive !== undefined) fields.isActive = patch.isActive !== false;
   if (Array.isArray(patch.packages)) fields.packages = patch.packages;
@@ -350,7 +350,9 @@ export async function setServiceRating(id: string, ratingAvg: number): Promise<v
   }
   // A demo session leaves backend services alone.
   if (isMock()) return;
-  await updateDoc(serviceRef(id), { ratingAvg, updatedAt: serverTimestamp() });
+  await settleWrite(`service-rating:${id}:${ratingAvg}`, () =>
+    updateDoc(serviceRef(id), { ratingAvg, updatedAt: serverTimestamp() }),
+  );
 }
 
 export function isServiceOwner(

@@ -221,19 +221,23 @@ export async function ensureConversation(
         if (name) updates.push(new FieldPath('participantNames', uid), name);
       if (updates.length > 0) {
         const [field, value, ...rest] = updates;
-        await updateDoc(ref, field as FieldPath, value, ...rest);
+        await settleWrite(`conversation-names:${id}:${JSON.stringify(sides)}`, () =>
+          updateDoc(ref, field as FieldPath, value, ...rest),
+        );
       }
     } else {
       const participantNames: Record<string, string> = {};
       for (const [uid, name] of sides) participantNames[uid] = name || participantNames[uid] || '';
-      await setDoc(ref, {
-        participantIds,
-        participantNames,
-        lastMessage: '',
-        lastMessageAt: serverTimestamp(),
-        lastMessageSenderId: '',
-        createdAt: serverTimestamp(),
-      });
+      await settleWrite(`conversation-new:${id}:${JSON.stringify(participantNames)}`, () =>
+        setDoc(ref, {
+          participantIds,
+          participantNames,
+          lastMessage: '',
+          lastMessageAt: serverTimestamp(),
+          lastMessageSenderId: '',
+          createdAt: serverTimestamp(),
+        }),
+      );
     }
     return id;
   } catch (error) {

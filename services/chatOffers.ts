@@ -3,6 +3,7 @@
 // acceptance, from this device or another, creates nothing and names the same order.
 import { collection, doc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
+import { settleWrite } from '../core/backendWrite';
 import { isLocalBuild } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import {
@@ -115,52 +116,57 @@ async function acceptBackend(
   const messageRef = doc(db, 'messages', messageId);
   const orderRef = doc(collection(db, 'orders'));
   let record: Record<string, unknown> = {};
-  let result: AcceptedOffer;
+  let result: AcceptedOffer & { record?: Record<string, unknown> };
   try {
     // The stored offer, not the screen's copy, sets the price; reading it inside the
     // transaction makes a concurrent second acceptance see the first one's mark.
-    result = await runTransaction(db, async (transaction) => {
-      const snapshot = await transaction.get(messageRef);
-      if (!snapshot.exists()) throw new OfferRefused('Penawaran tidak ditemukan.');
-      const stored = snapshot.data() as Omit<ChatMessage, 'id'>;
-      if (stored.acceptedOrderId) return { orderId: stored.acceptedOrderId, created: false };
-      const { freelancerId, offer } = checkOffer(stored, conversation, consumer.uid);
-      const names = conversation.participantNames ?? {};
-      record = {
-        requestId: '',
-        serviceId: offerServiceId(messageId),
-        serviceTitle: offer.title || 'Penawaran custom',
-        serviceCategory: 'lainnya',
-        consumerId: consumer.uid,
-        consumerName: consumer.displayName || '',
-        freelancerId,
-        freelancerName: names[freelancerId] || stored.senderName || '',
-        description: (offer.description ?? '').trim(),
-        tasks: [],
-        price: priceOf(offer),
-        status: 'waiting',
-        payment: null,
-        resultNote: '',
-      };
-      transaction.set(orderRef, {
-        ...record,
-        createdAt: serverTimestamp(),
-        updatedAt: serverTimestamp(),
-      });
-      transaction.update(messageRef, { acceptedOrderId: orderRef.id });
-      return { orderId: orderRef.id, created: true };
-    });
+    // Taking the offer again while the first is unanswered joins it: one order at most.
+    result = await settleWrite(`chat-offer-accept:${messageId}:${consumer.uid}`, () =>
+      runTransaction(db, async (transaction) => {
+        const snapshot = await transaction.get(messageRef);
+        if (!snapshot.exists()) throw new OfferRefused('Penawaran tidak ditemukan.');
+        const stored = snapshot.data() as Omit<ChatMessage, 'id'>;
+        if (stored.acceptedOrderId) return { orderId: stored.acceptedOrderId, created: false };
+        const { freelancerId, offer } = checkOffer(stored, conversation, consumer.uid);
+        const names = conversation.participantNames ?? {};
+        record = {
+          requestId: '',
+          serviceId: offerServiceId(messageId),
+          serviceTitle: offer.title || 'Penawaran custom',
+          serviceCategory: 'lainnya',
+          consumerId: consumer.uid,
+          consumerName: consumer.displayName || '',
+          freelancerId,
+          freelancerName: names[freelancerId] || stored.senderName || '',
+          description: (offer.description ?? '').trim(),
+          tasks: [],
+          price: priceOf(offer),
+          status: 'waiting',
+          payment: null,
+          resultNote: '',
+        };
+        transaction.set(orderRef, {
+          ...record,
+          createdAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        });
+        transaction.update(messageRef, { acceptedOrderId: orderRef.id });
+        // Handed out with the result: a press that joins this write notifies with it.
+        return { orderId: orderRef.id, created: true, record };
+      }),
+    );
   } catch (error) {
     if (error instanceof OfferRefused) throw error;
     console.warn('Gagal membuat pesanan dari penawaran di Firestore:', errorMessage(error));
     throw new Error('Gagal membuat pesanan. Periksa koneksi lalu coba lagi.');
   }
   if (result.created) {
+    const made = result.record ?? record;
     try {
-      await notifyOrderCreated({ order: { ...record, id: result.orderId }, actor: consumer });
+      await notifyOrderCreated({ order: { ...made, id: result.orderId }, actor: consumer });
     } catch (error) {
       console.warn('Gagal membuat notifikasi:', errorMessage(error));
     }
   }
-  return result;
+  return { orderId: result.orderId, created: result.created };
 }

@@ -110,8 +110,10 @@ describe('orderBelongsToConversation', () => {
 describe('typed offer numbers', () => {
   it.each([
     ['150.000', 150000],
-    ['Rp 150,000', 150000],
+    ['Rp 1.500.000', 1500000],
     ['  75000 ', 75000],
+    ['Rp 150,000', 0],
+    ['1e21', 0],
     ['abc', 0],
     ['', 0],
     ['-150000', 0],

@@ -3,6 +3,7 @@
 // Pure code with no backend imports.
 import type { AppUser } from '../core/authStore';
 import { DEMO_UID } from '../core/demoAccounts';
+import { parseAmount } from '../core/format';
 import type { ChatMessage, Conversation } from './chat';
 import { otherParticipantId } from './conversationIds';
 import { isMockUserId } from './orderStatus';
@@ -84,11 +85,9 @@ export function chatOrderSteps(
 }
 
 // "150.000" and "Rp 150,000" are both 150000; nothing but letters is 0.
+// Read like every amount of the app; what it refuses (a minus, cents, letters) is no price.
 export function offerPriceFromText(text: string | null | undefined): number {
-  // A minus typed before the figure is no price, not the figure without its sign.
-  if ((text ?? '').trimStart().startsWith('-')) return 0;
-  const digits = (text ?? '').replace(/\D/g, '');
-  return digits === '' ? 0 : Number(digits);
+  return parseAmount(text);
 }
 
 export function offerDaysFromText(text: string | null | undefined): number {

@@ -562,6 +562,38 @@ describe('the backend path', () => {
     expect(warn).toHaveBeenCalledWith('Gagal menyimpan notifikasi ke Firestore:', NOT_CONFIGURED);
   });
 
+  it('a notification the backend does not answer never holds up the step it follows', async () => {
+    jest.resetModules();
+    jest.doMock('../core/firebase', () => ({ getDb: () => ({}) }));
+    jest.doMock('firebase/firestore', () => ({
+      ...jest.requireActual('firebase/firestore'),
+      collection: () => ({}),
+      doc: () => ({ id: 'n-queued' }),
+      // Queued by the SDK, never answered.
+      setDoc: () => new Promise(() => {}),
+    }));
+    store = require('./notifications');
+    jest.useFakeTimers();
+    const step = store.notifyOrderCreated({
+      order: { id: 'o-1', freelancerId: 'remote-2' },
+      actor: { uid: 'remote-1' },
+    });
+    let settled = false;
+    void step.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(store.NOTIFICATION_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(step).resolves.toBeNull();
+    // Still unanswered at the write bound: only logged.
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(warn).toHaveBeenCalledWith(
+      'Gagal menyimpan notifikasi ke Firestore:',
+      'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.',
+    );
+    jest.dontMock('../core/firebase');
+    jest.dontMock('firebase/firestore');
+  });
+
   it('lists: a failure gives an empty list', async () => {
     expect(await store.listNotifications('remote-1')).toEqual([]);
     expect(warn).toHaveBeenCalledWith('Gagal memuat notifikasi dari Firestore:', NOT_CONFIGURED);

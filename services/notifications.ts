@@ -2,17 +2,18 @@
 // sessions. The stores call the builders after their own write and never let a
 // failure here fail their operation.
 import {
-  addDoc,
   collection,
   doc,
   getDocs,
   query,
   serverTimestamp,
+  setDoc,
   updateDoc,
   where,
 } from 'firebase/firestore';
 
 import { useAuthStore } from '../core/authStore';
+import { settleWrite } from '../core/backendWrite';
 import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { formatRupiah, timestampToMillis } from '../core/format';
@@ -120,15 +121,45 @@ export async function createNotification(input: NotificationInput): Promise<stri
     return id;
   }
   try {
-    const ref = await addDoc(collection(getDb(), 'notifications'), {
-      ...fields,
-      createdAt: serverTimestamp(),
-    });
-    return ref.id || null;
+    return await sentWithoutHoldingUp(fields);
   } catch (error) {
     console.warn('Gagal menyimpan notifikasi ke Firestore:', errorMessage(error));
     throw new Error('Gagal menyimpan notifikasi.');
   }
+}
+
+// How long the step a notification follows waits for the backend's answer.
+export const NOTIFICATION_WAIT_MS = 1500;
+
+// A notification follows a step that is already stored: when the backend does not
+// answer soon, the step goes on and the write stays queued (its id is made here), so a
+// notification that cannot be written never holds the step up. A refusal that comes
+// back in time is passed on; one that comes later is only logged.
+function sentWithoutHoldingUp(fields: Record<string, unknown>): Promise<string | null> {
+  const key = `notification:${JSON.stringify(fields)}`;
+  const written = settleWrite(key, async () => {
+    const ref = doc(collection(getDb(), 'notifications'));
+    await setDoc(ref, { ...fields, createdAt: serverTimestamp() });
+    return ref.id;
+  });
+  return new Promise<string | null>((resolve, reject) => {
+    let waited = false;
+    const timer = setTimeout(() => {
+      waited = true;
+      resolve(null);
+    }, NOTIFICATION_WAIT_MS);
+    written.then(
+      (id) => {
+        clearTimeout(timer);
+        resolve(id || null);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (waited) console.warn('Gagal menyimpan notifikasi ke Firestore:', errorMessage(error));
+        else reject(error);
+      },
+    );
+  });
 }
 
 const newestFirst = (a: Notification, b: Notification): number =>
@@ -263,7 +294,9 @@ export async function markNotificationRead(id: string): Promise<void> {
   // An id from a list must name one document, never a path below it.
   if (!isDocId(id)) return;
   try {
-    await updateDoc(doc(getDb(), 'notifications', id), { read: true });
+    await settleWrite(`notification-read:${id}`, () =>
+      updateDoc(doc(getDb(), 'notifications', id), { read: true }),
+    );
   } catch (error) {
     console.warn('Gagal menandai notifikasi dibaca:', errorMessage(error));
   }

@@ -16,7 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
-import { BackendUnreachableError, settleWrite } from '../core/backendWrite';
+import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
@@ -310,12 +310,15 @@ export async function createOrder(input: CreateOrderInput): Promise<string> {
   };
   let id: string;
   try {
-    const ref = await addDoc(collection(getDb(), 'orders'), {
-      ...fields,
-      createdAt: serverTimestamp(),
-      updatedAt: serverTimestamp(),
+    // The same order placed again while the first is still unanswered joins it.
+    id = await settleWrite(`order-new:${JSON.stringify(fields)}`, async () => {
+      const ref = await addDoc(collection(getDb(), 'orders'), {
+        ...fields,
+        createdAt: serverTimestamp(),
+        updatedAt: serverTimestamp(),
+      });
+      return ref.id;
     });
-    id = ref.id;
   } catch (error) {
     console.warn('Gagal membuat pesanan di Firestore:', errorMessage(error));
     throw new Error('Gagal membuat pesanan. Periksa koneksi lalu coba lagi.');
@@ -355,21 +358,6 @@ async function completeStoredOrder(id: string, fields: Record<string, unknown>):
   await batch.commit();
 }
 
-// Status writes that timed out unanswered: the backend may still store them, and the
-// same move asked again joins that write.
-const unreportedMoves = new Set<string>();
-
-async function reportedMove(key: string, write: () => Promise<unknown>): Promise<void> {
-  unreportedMoves.add(key);
-  try {
-    await write();
-    unreportedMoves.delete(key);
-  } catch (error) {
-    if (!(error instanceof BackendUnreachableError)) unreportedMoves.delete(key);
-    throw error;
-  }
-}
-
 export async function updateOrderStatus(
   id: string,
   status: OrderStatus,
@@ -381,7 +369,7 @@ export async function updateOrderStatus(
   const key = `order:${id}:${status}:${JSON.stringify(extra ?? {})}`;
   // A move to the status the order already has is a second press, not a step; the same
   // write still on its way (after a time-out) is joined instead.
-  if (before?.status === status && !unreportedMoves.has(key)) {
+  if (before?.status === status && !hasUnreportedWrite(key)) {
     throw new Error(`Pesanan sudah berstatus ${orderStatusLabel(status)}.`);
   }
   const local = localOrders.get(id);
@@ -395,14 +383,12 @@ export async function updateOrderStatus(
   } else if (isLocalBuild()) {
     throw new Error(NOT_FOUND);
   } else if (status === 'completed') {
-    await reportedMove(key, () =>
+    await settleWrite(key, () =>
       completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() }),
     );
   } else {
-    await reportedMove(key, () =>
-      settleWrite(key, () =>
-        updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() }),
-      ),
+    await settleWrite(key, () =>
+      updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() }),
     );
   }
   if (before && actor?.uid) {
@@ -452,7 +438,9 @@ export async function saveOrderTasks(id: string, tasks: unknown): Promise<OrderT
   }
   if (isLocalBuild()) throw new Error(NOT_FOUND);
   try {
-    await updateDoc(orderRef(id), { tasks: list, updatedAt: serverTimestamp() });
+    await settleWrite(`order-tasks:${id}:${JSON.stringify(list)}`, () =>
+      updateDoc(orderRef(id), { tasks: list, updatedAt: serverTimestamp() }),
+    );
   } catch (error) {
     console.warn('Gagal menyimpan rincian tugas pesanan:', errorMessage(error));
     throw new Error('Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.');
@@ -464,7 +452,15 @@ export type OrderPatch = Partial<Omit<Order, 'id' | 'payment'>> & {
   payment?: Payment | null;
 } & Record<string, unknown>;
 
-export async function patchOrder(id: string, fields: OrderPatch): Promise<Order | null> {
+/**
+ * `key` names the change for joining a repeat (by default the fields themselves); a
+ * caller whose fields carry a time of their own names the move instead.
+ */
+export async function patchOrder(
+  id: string,
+  fields: OrderPatch,
+  key = `order-patch:${id}:${JSON.stringify(fields)}`,
+): Promise<Order | null> {
   const local = localOrders.get(id);
   if (local) {
     const merged: Order = { ...local, ...fields, id, updatedAt: new Date().toISOString() };
@@ -473,7 +469,9 @@ export async function patchOrder(id: string, fields: OrderPatch): Promise<Order 
   }
   if (isLocalBuild()) throw new Error(NOT_FOUND);
   try {
-    await updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() });
+    await settleWrite(key, () =>
+      updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() }),
+    );
   } catch (error) {
     console.warn('Gagal memperbarui pesanan:', errorMessage(error));
     throw new Error('Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.');

@@ -1,6 +1,7 @@
 // The escrow payment service. Unlike the orders store it checks who acts and in which
 // state; the payment itself lives in the order's `payment` field.
 import type { AppUser } from '../core/authStore';
+import { hasUnreportedWrite } from '../core/backendWrite';
 import { notifyPaymentPending, notifyPaymentReleased } from './notifications';
 import { getOrder, patchOrder, updateOrderStatus } from './orders';
 import { isOrderConsumer } from './orderStatus';
@@ -56,8 +57,15 @@ async function checkedOrder({ order, actor }: PaymentRequest): Promise<Order> {
   return current;
 }
 
+// One key per move of an order's payment: a repeat joins the move still unreported,
+// whatever time it carries.
+const paymentKey = (orderId: string, status: Payment['status']) =>
+  `order-payment:${orderId}:${status}`;
+
 async function storePayment(order: Order, payment: Payment): Promise<Payment> {
-  const updated = await patchOrder(order.id, { payment });
+  // A new code is its own change: a later "new code" never joins an older one.
+  const key = payment.status === 'unpaid' ? undefined : paymentKey(order.id, payment.status);
+  const updated = await patchOrder(order.id, { payment }, key);
   return updated?.payment ?? payment;
 }
 
@@ -100,8 +108,10 @@ export async function startPayment({
 export async function confirmPayment(request: PaymentRequest): Promise<Payment> {
   const current = await checkedOrder(request);
   const status = paymentStatusOf(current);
+  // The same press again after an unanswered confirmation finds it stored: it joins.
+  const repeat = status === 'pending' && hasUnreportedWrite(paymentKey(current.id, 'pending'));
   if (status === 'expired') throw new Error('Kode pembayaran sudah kedaluwarsa. Buat kode baru.');
-  if (!canPayOrder(current)) {
+  if (!canPayOrder(current) && !repeat) {
     throw new Error(
       status === 'pending'
         ? 'Pembayaran pesanan ini sudah terverifikasi.'
@@ -126,7 +136,9 @@ export async function confirmPayment(request: PaymentRequest): Promise<Payment> 
 export async function releasePayment(request: PaymentRequest): Promise<Payment> {
   const current = await checkedOrder(request);
   const held = paymentOf(current);
-  if (!canReleasePayment(current) || !held) {
+  const repeat =
+    held?.status === 'released' && hasUnreportedWrite(paymentKey(current.id, 'released'));
+  if ((!canReleasePayment(current) && !repeat) || !held) {
     throw new Error('Dana hanya bisa dilepas setelah hasil kerja dikirim.');
   }
   const payment: Payment = {

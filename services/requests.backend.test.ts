@@ -277,6 +277,21 @@ describeBackend('a request from posting to its order', () => {
     expect((await readStored(`offers/${offer.id}`))?.status).toBe('pending');
   });
 
+  it('a close from a copy loaded before the choice leaves the request filled', async () => {
+    const request = await postAsAna('Sudah terisi');
+    await offerAs(budi, request, '300000');
+    await actAs(ana);
+    const [offer] = await listOffersByRequest(request.id);
+    const orderId = await selectOffer({ request, offer, consumer: ana });
+    await expect(closeRequest({ request, consumer: ana })).rejects.toThrow(
+      'Kebutuhan ini sudah terisi: pesanannya tetap berjalan.',
+    );
+    expect(await readStored(`requests/${request.id}`)).toMatchObject({
+      status: 'filled',
+      orderId,
+    });
+  });
+
   it('an offer sent from a copy loaded before the request was closed is refused as such', async () => {
     const request = await postAsAna('Sudah ditutup');
     await closeRequest({ request, consumer: ana });
@@ -552,7 +567,8 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     const open = await seedRequest();
     const closed = await seedRequest('closed');
     const budiOffer = await seedOffer(open, budi);
-    const declined = await seedOffer(await seedRequest('filled'), citra, 'declined');
+    const filled = await seedRequest('filled');
+    const declined = await seedOffer(filled, citra, 'declined');
     const stamp = { updatedAt: serverTimestamp() };
     const newOffer = (requestId: string, who: TestAccount, extra: object = {}) =>
       setDoc(doc(dbOf(who), 'offers', `${requestId}__${who.uid}`), {
@@ -580,6 +596,14 @@ describeBackend('rules for requests, offers and orders from offers', () => {
             orderId: 'x',
             ...stamp,
           }),
+      ],
+      [
+        'the consumer closes a filled request',
+        () => updateDoc(doc(dbOf(ana), 'requests', filled), { status: 'closed', ...stamp }),
+      ],
+      [
+        'the consumer closes a closed request again',
+        () => updateDoc(doc(dbOf(ana), 'requests', closed), { status: 'closed', ...stamp }),
       ],
       [
         'the consumer reopens a closed request',
@@ -666,7 +690,7 @@ describeBackend('rules for requests, offers and orders from offers', () => {
       ],
       [
         'the declined freelancer still reads the filled request',
-        () => getDoc(doc(dbOf(citra), 'requests', declined.split('__')[0])),
+        () => getDoc(doc(dbOf(citra), 'requests', filled)),
       ],
     ];
     for (const [name, move] of allowed) {

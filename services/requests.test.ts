@@ -192,6 +192,15 @@ describe('createRequest', () => {
     expect((await store.getRequest(a.id))?.title).toBe('A');
   });
 
+  it.each([
+    [{ budgetMin: '-5000' }, 'Jumlah tidak boleh kurang dari 0.'],
+    [{ budgetMax: '99999999999999999' }, 'Jumlah terlalu besar: paling banyak 1.000.000.000.000.'],
+  ])('a budget it cannot read exactly (%p) is refused, not stored', async (change, message) => {
+    const before = (await store.listRequestsByConsumer(consumer.uid)).length;
+    await expect(postRequest(change)).rejects.toThrow(message);
+    expect(await store.listRequestsByConsumer(consumer.uid)).toHaveLength(before);
+  });
+
   it('refuses without a session', async () => {
     await expect(store.createRequest({ consumer: null, data: {} })).rejects.toThrow(
       'Sesi tidak ditemukan. Masuk kembali lalu coba lagi.',
@@ -258,11 +267,20 @@ describe('submitting and withdrawing offers', () => {
     expect((await store.getOffer(request.id, ayu.uid))?.days).toBe(stored);
   });
 
-  it.each(['0', '', '-5', 'abc', undefined])('a price of %p is refused', async (price) => {
+  it.each([
+    ['0', '3', 'Isi harga penawaran lebih dulu.'],
+    ['', '3', 'Isi harga penawaran lebih dulu.'],
+    [undefined, '3', 'Isi harga penawaran lebih dulu.'],
+    ['-5', '3', 'Jumlah tidak boleh kurang dari 0.'],
+    ['abc', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
+    ['1e21', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
+    ['150,5', '3', 'Tulis jumlah dalam rupiah utuh, tanpa sen.'],
+    ['300000', '1e21', 'Estimasi maksimal 3650 hari.'],
+  ])('a price of %p with %p days is refused', async (price, days, message) => {
     const request = await postRequest();
     await expect(
-      store.submitOffer({ request, user: freelancers[0], offer: { price } }),
-    ).rejects.toThrow('Isi harga penawaran lebih dulu.');
+      store.submitOffer({ request, user: freelancers[0], offer: { price, days } }),
+    ).rejects.toThrow(message);
     expect(await store.listOffersByRequest(request.id)).toEqual([]);
   });
 
@@ -275,6 +293,23 @@ describe('submitting and withdrawing offers', () => {
     await expect(offerFrom(request, freelancers[0], '100000')).rejects.toThrow(
       'Kebutuhan ini sudah tidak menerima penawaran.',
     );
+  });
+
+  it.each([
+    ['filled', 'Kebutuhan ini sudah terisi: pesanannya tetap berjalan.'],
+    ['closed', 'Kebutuhan ini sudah ditutup.'],
+  ])('a close with a copy loaded before it was %s is refused', async (change, message) => {
+    const request = await postRequest();
+    if (change === 'filled') {
+      await offerFrom(request, freelancers[0], '100000');
+      const [offer] = await store.listOffersByRequest(request.id);
+      await store.selectOffer({ request, offer, consumer });
+    } else {
+      await store.closeRequest({ request, consumer });
+    }
+    const stored = await store.getRequest(request.id);
+    await expect(store.closeRequest({ request, consumer })).rejects.toThrow(message);
+    expect(await store.getRequest(request.id)).toEqual(stored);
   });
 
   it('an offer with a copy loaded before the request was closed is refused', async () => {

@@ -16,10 +16,10 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
-import { settleWrite } from '../core/backendWrite';
+import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, sessionUsesLocalPath } from '../core/dataPath';
 import { getDb, getFirebaseAuth } from '../core/firebase';
-import { parseAmount, timestampToMillis } from '../core/format';
+import { amountOrThrow, readDayCount, timestampToMillis } from '../core/format';
 import { startConversation } from './chat';
 import { notifyOfferReceived, notifyOfferSelected } from './notifications';
 import {
@@ -61,6 +61,7 @@ const DEMO_FREELANCER_ID = 'mock-user-freelancer-default';
 
 const NOT_OPEN = 'Kebutuhan ini sudah tidak menerima penawaran.';
 const NOT_SELECTABLE = 'Penawaran ini sudah tidak bisa dipilih.';
+const FILLED_NOT_CLOSABLE = 'Kebutuhan ini sudah terisi: pesanannya tetap berjalan.';
 
 const loadedAt = Date.now();
 const isoAt = (offsetMs: number): string => new Date(loadedAt + offsetMs).toISOString();
@@ -291,7 +292,7 @@ export async function createRequest({
   data: NewRequestData;
 }): Promise<string> {
   if (!consumer?.uid) throw new Error('Sesi tidak ditemukan. Masuk kembali lalu coba lagi.');
-  const budgetMin = parseAmount(data.budgetMin);
+  const budgetMin = amountOrThrow(data.budgetMin);
   const deadlineDays = deadlineDaysOf(data.deadlineDays);
   const fields = {
     consumerId: consumer.uid,
@@ -300,7 +301,7 @@ export async function createRequest({
     category: textOf(data.category),
     description: textOf(data.description).trim(),
     budgetMin,
-    budgetMax: parseAmount(data.budgetMax) || budgetMin,
+    budgetMax: amountOrThrow(data.budgetMax) || budgetMin,
     deadlineDays,
     deadlineAt: new Date(Date.now() + deadlineDays * DAY_MS).toISOString(),
     attachments: cleanAttachments(data.attachments),
@@ -344,6 +345,9 @@ export async function closeRequest({
     throw new Error('Anda tidak dapat menutup kebutuhan ini.');
   }
   const local = localRequests.get(id);
+  // A filled request keeps its order: only an open one closes, by its stored status
+  // when that is known here (the screen's copy may predate a choice since).
+  refuseUnlessOpen(local ?? request);
   if (local) {
     localRequests.set(id, { ...local, status: 'closed', updatedAt: nowIso() });
     return;
@@ -351,14 +355,28 @@ export async function closeRequest({
   if (isLocalBuild()) throw new Error('Kebutuhan tidak ditemukan.');
   try {
     if (!isDocId(id)) throw new Error('invalid request id');
-    await updateDoc(doc(getDb(), 'requests', id), {
-      status: 'closed',
-      updatedAt: serverTimestamp(),
-    });
+    await settleWrite(`request-close:${id}:${consumer?.uid ?? ''}`, () =>
+      updateDoc(doc(getDb(), 'requests', id), {
+        status: 'closed',
+        updatedAt: serverTimestamp(),
+      }),
+    );
   } catch (error) {
     console.warn('Gagal menutup kebutuhan:', errorMessage(error));
+    // The rules refuse closing a request filled or closed since the screen loaded.
+    if ((error as { code?: unknown })?.code === 'permission-denied') {
+      const stored = await getRequest(id);
+      if (stored) refuseUnlessOpen(stored);
+    }
     throw new Error('Gagal menutup kebutuhan. Periksa koneksi lalu coba lagi.');
   }
+}
+
+function refuseUnlessOpen(request: RequestRef): void {
+  // An expired request is still stored "open" and may be closed.
+  const status = request?.status || 'open';
+  if (status === 'filled') throw new Error(FILLED_NOT_CLOSABLE);
+  if (status !== 'open') throw new Error('Kebutuhan ini sudah ditutup.');
 }
 
 // Only the request's consumer sees every offer on it: the query carries the signed-in
@@ -487,14 +505,15 @@ export async function submitOffer({
   // Locally the stored request counts too: the screen's copy may predate a close or a choice.
   const stored = local ? localRequests.get(requestId) : undefined;
   if (!isRequestOpen(request) || (stored && !isRequestOpen(stored))) throw new Error(NOT_OPEN);
-  const price = parseAmount(offer?.price);
+  const price = amountOrThrow(offer?.price);
   if (price <= 0) throw new Error('Isi harga penawaran lebih dulu.');
   // A minus typed before the days is no estimate, not a negative one.
-  const days = Math.max(numberOf(offer?.days), 0);
+  const reading = readDayCount(offer?.days);
+  if (reading.kind === 'refused') throw new Error(reading.message);
+  const days = reading.value;
   const message = textOf(offer?.message).trim();
 
   const existing = await findOwnOffer(requestId, user, local, SUBMIT_FAILURE);
-  const isNew = !existing || existing.status === 'withdrawn';
   const id = existing?.id || offerIdFor(requestId, user.uid);
   const record = {
     requestId,
@@ -510,6 +529,12 @@ export async function submitOffer({
     status: 'pending' as const,
     orderId: '',
   };
+  // A repeat of a first offer still unreported finds it landed: it joins that write and
+  // still tells the consumer, as the first would have.
+  const firstKey = `offer:${id}:new:${JSON.stringify(record)}`;
+  const repeatOfFirst = !local && !!existing && hasUnreportedWrite(firstKey);
+  const isNew = !existing || existing.status === 'withdrawn' || repeatOfFirst;
+  const key = existing && !repeatOfFirst ? `offer:${id}:edit:${JSON.stringify(record)}` : firstKey;
 
   if (local) {
     const now = nowIso();
@@ -523,22 +548,23 @@ export async function submitOffer({
     try {
       if (!isDocId(id)) throw new Error('invalid offer id');
       const ref = doc(getDb(), 'offers', id);
-      if (existing) {
-        await updateDoc(ref, {
-          price,
-          days,
-          message,
-          status: 'pending',
-          orderId: '',
-          updatedAt: serverTimestamp(),
-        });
-      } else {
-        await setDoc(ref, {
-          ...record,
-          createdAt: serverTimestamp(),
-          updatedAt: serverTimestamp(),
-        });
-      }
+      // The same offer sent again while the first is still unanswered joins it.
+      await settleWrite(key, () =>
+        existing
+          ? updateDoc(ref, {
+              price,
+              days,
+              message,
+              status: 'pending',
+              orderId: '',
+              updatedAt: serverTimestamp(),
+            })
+          : setDoc(ref, {
+              ...record,
+              createdAt: serverTimestamp(),
+              updatedAt: serverTimestamp(),
+            }),
+      );
     } catch (error) {
       console.warn(SUBMIT_FAILURE.log, errorMessage(error));
       // The rules refuse offers on a request closed or filled since the screen loaded,
@@ -575,7 +601,12 @@ export async function withdrawOffer({
   const local = usesLocalPath(requestId);
   const existing = await findOwnOffer(requestId, user, local, WITHDRAW_FAILURE);
   if (!existing) throw new Error('Penawaran tidak ditemukan.');
-  if (existing.status !== 'pending') throw new Error('Penawaran ini sudah tidak bisa ditarik.');
+  const key = `offer-withdraw:${existing.id}`;
+  // A repeat of a withdrawal still unreported finds it landed: it joins, not refuses.
+  const repeat = !local && existing.status === 'withdrawn' && hasUnreportedWrite(key);
+  if (existing.status !== 'pending' && !repeat) {
+    throw new Error('Penawaran ini sudah tidak bisa ditarik.');
+  }
   if (local) {
     const stored = localOffers.get(existing.id) ?? existing;
     localOffers.set(existing.id, { ...stored, status: 'withdrawn', updatedAt: nowIso() });
@@ -583,10 +614,12 @@ export async function withdrawOffer({
   }
   try {
     if (!isDocId(existing.id)) throw new Error('invalid offer id');
-    await updateDoc(doc(getDb(), 'offers', existing.id), {
-      status: 'withdrawn',
-      updatedAt: serverTimestamp(),
-    });
+    await settleWrite(key, () =>
+      updateDoc(doc(getDb(), 'offers', existing.id), {
+        status: 'withdrawn',
+        updatedAt: serverTimestamp(),
+      }),
+    );
   } catch (error) {
     console.warn('Gagal menarik penawaran:', errorMessage(error));
     throw new Error('Gagal menarik penawaran. Periksa koneksi lalu coba lagi.');
@@ -660,51 +693,55 @@ async function selectOnBackend(
   let orderId: string;
   try {
     const db = getDb();
-    orderId = await runTransaction(db, async (transaction) => {
-      const requestRef = doc(db, 'requests', request.id);
-      const storedRequest = await transaction.get(requestRef);
-      const offerSnaps = [];
-      for (const id of ids) offerSnaps.push(await transaction.get(doc(db, 'offers', id)));
-      const current = storedRequest.exists()
-        ? fromDoc<ServiceRequest>(request.id, storedRequest.data())
-        : null;
-      if (!current || !isRequestOpen(current)) throw new SelectionRefused(NOT_OPEN);
-      if (!isRequestConsumer(current, consumer)) {
-        throw new SelectionRefused('Anda tidak dapat memilih penawaran untuk kebutuhan ini.');
-      }
-      const chosen = offerSnaps.find((snap) => snap.id === offer.id);
-      const chosenData = chosen?.exists() ? (chosen.data() as Partial<Offer>) : null;
-      if (!chosenData || chosenData.status !== 'pending') {
-        throw new SelectionRefused(NOT_SELECTABLE);
-      }
-      // The order is made from the stored offer, so a price changed since the screen
-      // loaded is the price ordered.
-      const id = writeOrderInTransaction(
-        transaction,
-        orderInputFor(current, { ...chosenData, id: offer.id }, consumer, request.id),
-      );
-      for (const snap of offerSnaps) {
-        if (!snap.exists()) continue;
-        if (snap.id === offer.id) {
-          transaction.update(snap.ref, {
-            status: 'selected',
-            orderId: id,
-            updatedAt: serverTimestamp(),
-          });
-        } else if ((snap.data() as Partial<Offer>).status === 'pending') {
-          transaction.update(snap.ref, { status: 'declined', updatedAt: serverTimestamp() });
+    // A choice pressed again while the first is unanswered joins it: one order at most.
+    const key = `offer-select:${request.id}:${offer.id}:${consumer.uid}`;
+    orderId = await settleWrite(key, () =>
+      runTransaction(db, async (transaction) => {
+        const requestRef = doc(db, 'requests', request.id);
+        const storedRequest = await transaction.get(requestRef);
+        const offerSnaps = [];
+        for (const id of ids) offerSnaps.push(await transaction.get(doc(db, 'offers', id)));
+        const current = storedRequest.exists()
+          ? fromDoc<ServiceRequest>(request.id, storedRequest.data())
+          : null;
+        if (!current || !isRequestOpen(current)) throw new SelectionRefused(NOT_OPEN);
+        if (!isRequestConsumer(current, consumer)) {
+          throw new SelectionRefused('Anda tidak dapat memilih penawaran untuk kebutuhan ini.');
         }
-      }
-      transaction.update(requestRef, {
-        status: 'filled',
-        selectedOfferId: offer.id,
-        orderId: id,
-        updatedAt: serverTimestamp(),
-      });
-      input.service.price = numberOf(chosenData.price);
-      input.description = chosenData.message || current.description || '';
-      return id;
-    });
+        const chosen = offerSnaps.find((snap) => snap.id === offer.id);
+        const chosenData = chosen?.exists() ? (chosen.data() as Partial<Offer>) : null;
+        if (!chosenData || chosenData.status !== 'pending') {
+          throw new SelectionRefused(NOT_SELECTABLE);
+        }
+        // The order is made from the stored offer, so a price changed since the screen
+        // loaded is the price ordered.
+        const id = writeOrderInTransaction(
+          transaction,
+          orderInputFor(current, { ...chosenData, id: offer.id }, consumer, request.id),
+        );
+        for (const snap of offerSnaps) {
+          if (!snap.exists()) continue;
+          if (snap.id === offer.id) {
+            transaction.update(snap.ref, {
+              status: 'selected',
+              orderId: id,
+              updatedAt: serverTimestamp(),
+            });
+          } else if ((snap.data() as Partial<Offer>).status === 'pending') {
+            transaction.update(snap.ref, { status: 'declined', updatedAt: serverTimestamp() });
+          }
+        }
+        transaction.update(requestRef, {
+          status: 'filled',
+          selectedOfferId: offer.id,
+          orderId: id,
+          updatedAt: serverTimestamp(),
+        });
+        input.service.price = numberOf(chosenData.price);
+        input.description = chosenData.message || current.description || '';
+        return id;
+      }),
+    );
   } catch (error) {
     if (error instanceof SelectionRefused) throw new Error(error.message);
     // A choice that lost the race to another is refused by the rules before the

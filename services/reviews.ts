@@ -14,6 +14,7 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
+import { BackendUnreachableError, settleWrite } from '../core/backendWrite';
 import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
@@ -281,10 +282,11 @@ export async function createReview({
   } else {
     // A second review of one order replaces the first.
     const stored = { ...fields, createdAt: serverTimestamp() };
-    const rated = await writeReviewWithRating(orderId, stored, fields.serviceId, stars);
+    const key = `review:${orderId}:${JSON.stringify(fields)}`;
+    const rated = await writeReviewWithRating(key, orderId, stored, fields.serviceId, stars);
     if (!rated) {
       try {
-        await setDoc(reviewRef(orderId), stored);
+        await settleWrite(`${key}:alone`, () => setDoc(reviewRef(orderId), stored));
       } catch (error) {
         console.warn('Gagal menyimpan ulasan ke Firestore:', errorMessage(error));
         throw new Error('Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.');
@@ -337,6 +339,7 @@ function nextRatingFigures(
 // both go in one batch. False when the service is not in the catalogue (orders from
 // offers) or the write failed; the caller then stores the review alone.
 async function writeReviewWithRating(
+  key: string,
   orderId: string,
   stored: Record<string, unknown>,
   serviceId: string,
@@ -358,9 +361,14 @@ async function writeReviewWithRating(
       lastReviewId: orderId,
       updatedAt: serverTimestamp(),
     });
-    await batch.commit();
+    await settleWrite(key, () => batch.commit());
     return true;
   } catch (error) {
+    // Unanswered, the batch stays queued: a second copy of the review would follow it.
+    if (error instanceof BackendUnreachableError) {
+      console.warn('Gagal menyimpan ulasan ke Firestore:', errorMessage(error));
+      throw new Error('Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.');
+    }
     console.warn('Gagal memperbarui ratingAvg jasa:', errorMessage(error));
     return false;
   }
@@ -399,7 +407,9 @@ export async function replyToReview(id: string, text: string): Promise<ReviewRep
   }
   if (isMockSession() || !isDocId(id)) throw new Error('Ulasan tidak ditemukan.');
   try {
-    await updateDoc(reviewRef(id), { reply, repliedAt: serverTimestamp() });
+    await settleWrite(`review-reply:${id}:${reply}`, () =>
+      updateDoc(reviewRef(id), { reply, repliedAt: serverTimestamp() }),
+    );
   } catch (error) {
     console.warn('Gagal menyimpan balasan ulasan:', errorMessage(error));
     throw new Error('Gagal menyimpan balasan. Periksa koneksi lalu coba lagi.');

@@ -9,6 +9,7 @@ import {
   readDoc,
   type RestAccount,
   STORAGE_PORT,
+  type Value,
   writeDoc,
 } from '../emulatorRest';
 import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
@@ -84,7 +85,108 @@ type Form = {
   succeeded: (page: Page) => Promise<void>;
   /** The one stored record the press made. */
   expected: Record<string, unknown>;
+  /**
+   * Cut off, the press queues nothing (it reads before it writes, or its write is a
+   * transaction, which needs the server): the record appears only once the same press
+   * is made again online.
+   */
+  readsFirst?: boolean;
 };
+
+const FUTURE = () => new Date(Date.now() + 5 * 86_400_000).toISOString();
+
+async function seedRequest(consumer: RestAccount, title: string): Promise<string> {
+  const id = `req-${Date.now().toString(36)}`;
+  await writeDoc(`requests/${id}`, {
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    title,
+    category: 'video',
+    description: 'Video satu menit untuk Instagram.',
+    budgetMin: 300000,
+    budgetMax: 500000,
+    deadlineDays: 5,
+    deadlineAt: FUTURE(),
+    attachments: [],
+    status: 'open',
+    selectedOfferId: '',
+    orderId: '',
+    createdAt: new Date().toISOString(),
+    updatedAt: new Date().toISOString(),
+  });
+  return id;
+}
+
+async function seedOrder(
+  consumer: RestAccount,
+  freelancer: RestAccount,
+  fields: Record<string, Value>,
+): Promise<string> {
+  const orderId = `order-${Date.now().toString(36)}`;
+  await writeDoc(`orders/${orderId}`, {
+    requestId: '',
+    serviceId: 'svc-video',
+    serviceTitle: 'Edit Video',
+    serviceCategory: 'video',
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    freelancerId: freelancer.uid,
+    freelancerName: freelancer.displayName,
+    description: 'Video promosi.',
+    tasks: [],
+    price: 300000,
+    status: 'in_progress',
+    resultNote: '',
+    payment: null,
+    ...fields,
+  });
+  return orderId;
+}
+
+async function seedOffer(requestId: string, consumer: RestAccount, freelancer: RestAccount) {
+  const id = `${requestId}__${freelancer.uid}`;
+  await writeDoc(`offers/${id}`, {
+    requestId,
+    requestTitle: OFFER_REQUEST,
+    requestCategory: 'video',
+    consumerId: consumer.uid,
+    consumerName: consumer.displayName,
+    freelancerId: freelancer.uid,
+    freelancerName: freelancer.displayName,
+    price: 280000,
+    days: 3,
+    message: OFFER_NOTE,
+    status: 'pending',
+    orderId: '',
+    createdAt: new Date().toISOString(),
+    updatedAt: new Date().toISOString(),
+  });
+  return id;
+}
+
+async function seedService(owner: RestAccount): Promise<string> {
+  const id = `svc-${Date.now().toString(36)}`;
+  await writeDoc(`services/${id}`, {
+    ownerId: owner.uid,
+    title: REVIEWED,
+    category: 'desain-grafis',
+    price: 200000,
+    description: 'Kemasan siap cetak.',
+    imageUrl: '',
+    images: [],
+    isActive: true,
+    viewCount: 0,
+    ratingAvg: 5,
+  });
+  return id;
+}
+
+const OFFER_REQUEST = 'Video ulang tahun toko';
+const OFFER_NOTE = 'Saya biasa menyunting video promosi.';
+const TASK = 'Potong video';
+const REVIEWED = 'Desain kemasan keripik';
+const REPLY = 'Terima kasih, senang bekerja sama!';
+const REVIEW = 'Hasilnya rapi dan tepat waktu.';
 
 const REQUEST_TITLE = 'Video profil kedai kopi';
 const SERVICE_TITLE = 'Edit video pendek Reels';
@@ -244,7 +346,286 @@ const FORMS: Form[] = [
     },
     expected: { text: MESSAGE },
   },
+  {
+    name: 'sending an offer',
+    prepare: async () => {
+      const consumer = await account('lestari', 'Lestari', 'consumer');
+      const freelancer = await account('bima', 'Bima', 'freelancer');
+      const requestId = await seedRequest(consumer, OFFER_REQUEST);
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/kebutuhan/${requestId}`);
+      await text(page, OFFER_REQUEST).waitFor(WAIT);
+      await field(page, 'Harga penawaran (Rp)').fill('320.000');
+      await field(page, 'Pesan penawaran (proposal)').fill(OFFER_NOTE);
+      return {
+        page,
+        stored: () => findDocs('offers', 'requestId', requestId),
+        notified: () => findDocs('notifications', 'recipientId', consumer.uid),
+      };
+    },
+    press: (page) => text(page, 'Kirim Penawaran Diri').click(),
+    failure: 'Gagal mengirim penawaran. Periksa koneksi lalu coba lagi.',
+    typed: async (page) => {
+      await expectValue(page, 'Harga penawaran (Rp)', '320.000');
+      await expectValue(page, 'Pesan penawaran (proposal)', OFFER_NOTE);
+    },
+    succeeded: async (page) => {
+      await text(page, 'Penawaran terkirim.').waitFor(WAIT);
+      await text(page, 'Rp320.000').waitFor();
+    },
+    expected: { price: 320000, message: OFFER_NOTE, status: 'pending' },
+    readsFirst: true,
+  },
+  {
+    name: 'withdrawing an offer',
+    prepare: async () => {
+      const consumer = await account('indah', 'Indah', 'consumer');
+      const freelancer = await account('fajar', 'Fajar', 'freelancer');
+      const requestId = await seedRequest(consumer, OFFER_REQUEST);
+      const offerId = await seedOffer(requestId, consumer, freelancer);
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/kebutuhan/${requestId}`);
+      await text(page, 'Penawaran Anda').waitFor(WAIT);
+      const stored = async () => {
+        const offer = await readDoc(`offers/${offerId}`);
+        return offer?.status === 'withdrawn' ? [offer] : [];
+      };
+      return { page, stored };
+    },
+    press: async (page) => {
+      await text(page, 'Tarik Penawaran').click();
+      await button(page, 'Tarik').click();
+    },
+    failure: 'Gagal menarik penawaran. Periksa koneksi lalu coba lagi.',
+    typed: (page) => text(page, 'Rp280.000').waitFor(),
+    succeeded: (page) => text(page, 'Penawaran ditarik.').waitFor(WAIT),
+    expected: { status: 'withdrawn', price: 280000 },
+  },
+  {
+    name: 'writing a review',
+    prepare: async () => {
+      const consumer = await account('yuni', 'Yuni', 'consumer');
+      const freelancer = await account('agus', 'Agus', 'freelancer');
+      const serviceId = await seedService(freelancer);
+      const orderId = await seedOrder(consumer, freelancer, {
+        serviceId,
+        serviceTitle: REVIEWED,
+        status: 'completed',
+      });
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/pesanan/${orderId}/review`);
+      await page.getByLabel('Beri 5 bintang').filter({ visible: true }).first().click(WAIT);
+      await field(page, 'Ulasan (opsional)').fill(REVIEW);
+      return {
+        page,
+        stored: () => findDocs('reviews', 'consumerId', consumer.uid),
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
+    },
+    press: (page) => button(page, 'Kirim Ulasan').click(),
+    failure: 'Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => expectValue(page, 'Ulasan (opsional)', REVIEW),
+    succeeded: (page) => page.waitForURL((url) => !url.pathname.endsWith('/review'), WAIT),
+    expected: { rating: 5, comment: REVIEW },
+  },
+  {
+    name: 'replying to a review',
+    prepare: async () => {
+      const consumer = await account('maya', 'Maya', 'consumer');
+      const freelancer = await account('eko', 'Eko', 'freelancer');
+      const serviceId = await seedService(freelancer);
+      const reviewId = await seedOrder(consumer, freelancer, {
+        serviceId,
+        serviceTitle: REVIEWED,
+        status: 'completed',
+      });
+      await writeDoc(`reviews/${reviewId}`, {
+        orderId: reviewId,
+        serviceId,
+        serviceTitle: REVIEWED,
+        consumerId: consumer.uid,
+        consumerName: consumer.displayName,
+        freelancerId: freelancer.uid,
+        freelancerName: freelancer.displayName,
+        rating: 5,
+        comment: 'Rapi dan cepat.',
+        createdAt: new Date().toISOString(),
+      });
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/jasa/kelola/${serviceId}`);
+      await text(page, 'Rapi dan cepat.').waitFor(WAIT);
+      await text(page, 'Balas Ulasan').click();
+      await field(page, 'Balasan Anda').fill(REPLY);
+      const stored = async () => {
+        const review = await readDoc(`reviews/${reviewId}`);
+        return review?.reply ? [review] : [];
+      };
+      return { page, stored };
+    },
+    press: (page) => button(page, 'Kirim').click(),
+    failure: 'Gagal menyimpan balasan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => expectValue(page, 'Balasan Anda', REPLY),
+    succeeded: (page) => text(page, 'Balasan tersimpan.').waitFor(WAIT),
+    expected: { reply: REPLY, rating: 5 },
+  },
+  {
+    name: 'choosing an offer',
+    prepare: async () => {
+      const consumer = await account('wati', 'Wati', 'consumer');
+      const freelancer = await account('hendra', 'Hendra', 'freelancer');
+      const requestId = await seedRequest(consumer, OFFER_REQUEST);
+      await seedOffer(requestId, consumer, freelancer);
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/kebutuhan/${requestId}`);
+      await text(page, 'Penawaran Masuk (1)').waitFor(WAIT);
+      return { page, stored: () => findDocs('orders', 'requestId', requestId) };
+    },
+    press: async (page) => {
+      await text(page, 'Pilih Penawaran').click();
+      await button(page, 'Pilih').click();
+    },
+    failure: 'Gagal membuat pesanan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => text(page, 'Pilih Penawaran').waitFor(),
+    succeeded: (page) =>
+      page.waitForURL((url) => /^\/pesanan\/[A-Za-z0-9]+$/.test(url.pathname), WAIT),
+    expected: { status: 'accepted', price: 280000 },
+    readsFirst: true,
+  },
+  {
+    name: 'confirming a payment',
+    prepare: async () => {
+      const consumer = await account('anisa', 'Anisa', 'consumer');
+      const freelancer = await account('reza', 'Reza', 'freelancer');
+      const now = new Date().toISOString();
+      const orderId = await seedOrder(consumer, freelancer, {
+        status: 'accepted',
+        payment: {
+          status: 'unpaid',
+          method: 'bca_va',
+          methodLabel: 'BCA Virtual Account',
+          code: '8808 1234 5678 9012',
+          fee: 4000,
+          total: 304000,
+          expiresAt: FUTURE(),
+          createdAt: now,
+        },
+      });
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/pesanan/${orderId}/pembayaran`);
+      await text(page, '8808 1234 5678 9012').waitFor(WAIT);
+      const stored = async () => {
+        const order = await readDoc(`orders/${orderId}`);
+        return order?.payment?.status === 'pending' ? [order.payment] : [];
+      };
+      return {
+        page,
+        stored,
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
+    },
+    press: (page) => button(page, 'Cek Status Pembayaran').click(),
+    failure: 'Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.',
+    typed: (page) => text(page, '8808 1234 5678 9012').waitFor(),
+    succeeded: (page) =>
+      text(page, 'Pembayaran berhasil. Dana ditahan aman oleh sistem.').waitFor(WAIT),
+    expected: { status: 'pending', total: 304000 },
+  },
+  {
+    name: 'ticking a task of the checklist',
+    prepare: async () => {
+      const consumer = await account('putri', 'Putri', 'consumer');
+      const freelancer = await account('dimas', 'Dimas', 'freelancer');
+      const orderId = await seedOrder(consumer, freelancer, {
+        tasks: [{ id: 't1', title: TASK, done: false }],
+      });
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/pesanan/${orderId}`);
+      await text(page, TASK).waitFor(WAIT);
+      const stored = async () => {
+        const order = await readDoc(`orders/${orderId}`);
+        return order?.tasks?.[0]?.done === true ? [order] : [];
+      };
+      return { page, stored };
+    },
+    press: (page) => page.getByTestId('order-task-check-t1').filter({ visible: true }).click(),
+    failure: 'Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.',
+    // The list shows what is stored again.
+    typed: (page) => text(page, '0 dari 1 tugas selesai').waitFor(),
+    succeeded: (page) => text(page, '1 dari 1 tugas selesai').waitFor(WAIT),
+    expected: { tasks: [{ id: 't1', title: TASK, done: true }] },
+  },
+  {
+    name: 'saving the payout account',
+    prepare: async () => {
+      const freelancer = await account('sari', 'Sari', 'freelancer');
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, '/profil');
+      await text(page, 'Atur Rekening Pencairan').click(WAIT);
+      await field(page, 'Nama bank').fill('BCA');
+      await field(page, 'Nomor rekening').fill('1234567890');
+      const stored = async () => {
+        const own = await readDoc(`users/${freelancer.uid}/private/profile`);
+        return own?.payout ? [own.payout] : [];
+      };
+      return { page, stored };
+    },
+    press: (page) => button(page, 'Simpan').click(),
+    failure: 'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.',
+    typed: async (page) => {
+      await expectValue(page, 'Nama bank', 'BCA');
+      await expectValue(page, 'Nomor rekening', '1234567890');
+    },
+    succeeded: (page) => text(page, 'Rekening pencairan tersimpan.').waitFor(WAIT),
+    expected: { bank: 'BCA', accountNumber: '1234567890', holderName: 'Sari' },
+  },
+  {
+    name: 'editing the profile',
+    prepare: async () => {
+      const consumer = await account('rina', 'Rina', 'consumer');
+      const page = await signedIn(consumer);
+      await navigateInApp(page, '/profil');
+      await navigateInApp(page, '/profil-edit');
+      await field(page, 'Lokasi').fill('Bandung');
+      await field(page, 'Bio').fill('Pemilik kedai kopi.');
+      const stored = async () => {
+        const user = await readDoc(`users/${consumer.uid}`);
+        return user?.location === 'Bandung' ? [user] : [];
+      };
+      return { page, stored };
+    },
+    press: (page) => button(page, 'Simpan').click(),
+    failure: 'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.',
+    typed: async (page) => {
+      await expectValue(page, 'Lokasi', 'Bandung');
+      await expectValue(page, 'Bio', 'Pemilik kedai kopi.');
+    },
+    succeeded: (page) => page.waitForURL((url) => url.pathname === '/profil', WAIT),
+    expected: { location: 'Bandung', bio: 'Pemilik kedai kopi.' },
+  },
 ];
+
+async function pressOnceOnline(page: Page, form: Form) {
+  const failure = text(page, form.failure);
+  const end = Date.now() + 90000;
+  while (Date.now() < end) {
+    // The message of an earlier press is gone before the next one is judged.
+    await failure.waitFor({ state: 'hidden', timeout: 15000 }).catch(() => undefined);
+    await form.press(page);
+    const outcome = await Promise.race([
+      form.succeeded(page).then(
+        () => 'done',
+        () => 'unknown',
+      ),
+      failure.waitFor(FAILURE_WAIT).then(
+        () => 'failed',
+        () => 'unknown',
+      ),
+    ]);
+    if (outcome === 'done') return;
+    await page.waitForTimeout(2000);
+  }
+  await form.succeeded(page);
+}
 
 describe('a backend outage while a form holds typed text', () => {
   it.each(FORMS.map((form) => [form.name, form] as const))(
@@ -261,12 +642,19 @@ describe('a backend outage while a form holds typed text', () => {
 
         // Back online: the write the app kept queued lands by itself, once.
         await reconnect(page);
-        const landed = await until(stored, (rows) => rows.length > 0);
-        expect(landed).toEqual([expect.objectContaining(form.expected)]);
+        if (!form.readsFirst) {
+          const landed = await until(stored, (rows) => rows.length > 0);
+          expect(landed).toEqual([expect.objectContaining(form.expected)]);
+        }
 
-        // The same press again is told of that write instead of making a second one.
-        await form.press(page);
-        await form.succeeded(page);
+        // The same press again is told of that write instead of making a second one. A
+        // press that reads first may still find the app offline a while: it is made again,
+        // as its user would.
+        if (form.readsFirst) await pressOnceOnline(page, form);
+        else {
+          await form.press(page);
+          await form.succeeded(page);
+        }
         await page.waitForTimeout(1500);
         expect(await stored()).toEqual([expect.objectContaining(form.expected)]);
         if (notified) expect(await notified()).toHaveLength(1);

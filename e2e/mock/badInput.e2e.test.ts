@@ -545,6 +545,10 @@ const NO_FAQ = { message: 'Pertanyaan dan jawaban wajib diisi.' };
 const NO_ORDER_TEXT = { message: 'Jelaskan kebutuhan Anda terlebih dahulu.' };
 const NO_CHAT_OFFER = { message: 'Isi judul dan harga penawaran lebih dulu.' };
 const NO_PAYOUT = { message: 'Nama bank dan nomor rekening wajib diisi.' };
+// A typed amount that cannot be read says what is wrong with it, by field.
+const UNREADABLE = 'Tulis jumlah dengan angka saja, misalnya 150.000.';
+const NEGATIVE = 'Jumlah tidak boleh kurang dari 0.';
+const amountRefused = (field: string, problem: string) => ({ message: `${field}: ${problem}` });
 const HELD = { disabled: true } as const;
 
 const NEW_FORM_ROWS: Row[] = [
@@ -580,9 +584,25 @@ const NEW_FORM_ROWS: Row[] = [
     input: 'long',
     expect: { accepted: showsTyped('/kebutuhan/buat') },
   },
-  { form: 'post request', field: 'Minimum (Rp)', input: 'letters', expect: NO_BUDGET },
-  { form: 'post request', field: 'Minimum (Rp)', input: 'negative', expect: NO_BUDGET },
-  { form: 'post request', field: 'Maksimum (Rp)', input: 'negative', expect: NO_BUDGET },
+  {
+    form: 'post request',
+    field: 'Minimum (Rp)',
+    input: 'letters',
+    expect: amountRefused('Anggaran minimum', UNREADABLE),
+  },
+  {
+    form: 'post request',
+    field: 'Minimum (Rp)',
+    input: 'negative',
+    expect: amountRefused('Anggaran minimum', NEGATIVE),
+  },
+  {
+    form: 'post request',
+    field: 'Maksimum (Rp)',
+    input: 'negative',
+    expect: amountRefused('Anggaran maksimum', NEGATIVE),
+  },
+  { form: 'post request', field: 'Maksimum (Rp)', input: 'empty', expect: NO_BUDGET },
   {
     form: 'post request',
     field: 'Minimum (Rp)',
@@ -630,8 +650,19 @@ const NEW_FORM_ROWS: Row[] = [
     input: 'markup',
     expect: { accepted: showsTyped('/jasa/buat') },
   },
-  { form: 'service form', field: 'Harga (Rp)', input: 'letters', expect: NO_SERVICE_PRICE },
-  { form: 'service form', field: 'Harga (Rp)', input: 'negative', expect: NO_SERVICE_PRICE },
+  {
+    form: 'service form',
+    field: 'Harga (Rp)',
+    input: 'letters',
+    expect: amountRefused('Harga', UNREADABLE),
+  },
+  {
+    form: 'service form',
+    field: 'Harga (Rp)',
+    input: 'negative',
+    expect: amountRefused('Harga', NEGATIVE),
+  },
+  { form: 'service form', field: 'Harga (Rp)', input: 'empty', expect: NO_SERVICE_PRICE },
   {
     form: 'service form',
     field: 'Harga (Rp)',
@@ -650,8 +681,19 @@ const NEW_FORM_ROWS: Row[] = [
     input: 'letters',
     expect: { message: 'Foto tambahan harus alamat https://.' },
   },
-  { form: 'service manage', field: 'Harga (Rp)', input: 'letters', expect: NO_PACKAGE_PRICE },
-  { form: 'service manage', field: 'Harga (Rp)', input: 'negative', expect: NO_PACKAGE_PRICE },
+  {
+    form: 'service manage',
+    field: 'Harga (Rp)',
+    input: 'letters',
+    expect: amountRefused('Harga paket', UNREADABLE),
+  },
+  {
+    form: 'service manage',
+    field: 'Harga (Rp)',
+    input: 'negative',
+    expect: amountRefused('Harga paket', NEGATIVE),
+  },
+  { form: 'service manage', field: 'Harga (Rp)', input: 'empty', expect: NO_PACKAGE_PRICE },
   {
     form: 'service manage',
     field: 'Harga (Rp)',
@@ -738,8 +780,19 @@ const NEW_FORM_ROWS: Row[] = [
   },
   { form: 'chat message', field: 'Tulis pesan', input: 'long', expect: { accepted: showsTyped() } },
   { form: 'custom offer', field: 'Judul pekerjaan', input: 'blanks', expect: NO_CHAT_OFFER },
-  { form: 'custom offer', field: 'Harga (Rp)', input: 'letters', expect: NO_CHAT_OFFER },
-  { form: 'custom offer', field: 'Harga (Rp)', input: 'negative', expect: NO_CHAT_OFFER },
+  {
+    form: 'custom offer',
+    field: 'Harga (Rp)',
+    input: 'letters',
+    expect: amountRefused('Harga', UNREADABLE),
+  },
+  {
+    form: 'custom offer',
+    field: 'Harga (Rp)',
+    input: 'negative',
+    expect: amountRefused('Harga', NEGATIVE),
+  },
+  { form: 'custom offer', field: 'Harga (Rp)', input: 'empty', expect: NO_CHAT_OFFER },
   {
     form: 'custom offer',
     field: 'Harga (Rp)',

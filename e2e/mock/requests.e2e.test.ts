@@ -92,4 +92,27 @@ describe('requests in the demo build', () => {
     await text(page, 'Pilih').click();
     await page.waitForURL((url) => /^\/pesanan\/order-mock-\d+$/.test(url.pathname));
   });
+
+  it('back from the order it chose, the request shows filled and can no longer be closed', async () => {
+    const page = await app.open('/kebutuhan/req-mock-1', signedIn(CONSUMER));
+    await text(page, 'Penawaran Masuk (1)').waitFor();
+    await page.getByLabel('Tutup kebutuhan').waitFor();
+    await text(page, 'Pilih Penawaran').click();
+    await text(page, 'Pilih').click();
+    await page.waitForURL((url) => /^\/pesanan\/order-mock-\d+$/.test(url.pathname));
+    const orderPath = pathOf(page);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/kebutuhan/req-mock-1');
+    const banner = page
+      .getByText('Kebutuhan ini sudah terisi. Pesanan sudah dibuat untuk penawaran terpilih.')
+      .filter({ visible: true });
+    await banner.waitFor();
+    await text(page, 'Terisi').waitFor();
+    expect(await page.getByLabel('Tutup kebutuhan').filter({ visible: true }).count()).toBe(0);
+    expect(await text(page, 'Pilih Penawaran').count()).toBe(0);
+    await saveScreenshot(page, 'requests-detail-filled-after-back');
+    await text(page, 'Lihat Pesanan').click();
+    await page.waitForURL((url) => url.pathname === orderPath);
+  });
 });

@@ -216,15 +216,33 @@ describe('the custom offer dialog', () => {
   });
 
   it.each([
-    ['a price of letters', 'Desain', 'seratus'],
-    ['a blank title', '   ', '100000'],
-  ])('refuses %s and keeps the dialog open', async (_, title, price) => {
+    [
+      'a price of letters',
+      'Desain',
+      'seratus',
+      'Harga: Tulis jumlah dengan angka saja, misalnya 150.000.',
+    ],
+    [
+      'a price with cents',
+      'Desain',
+      '90.000,50',
+      'Harga: Tulis jumlah dalam rupiah utuh, tanpa sen.',
+    ],
+    [
+      'a price with letters inside',
+      'Desain',
+      '12abc34',
+      'Harga: Tulis jumlah dengan angka saja, misalnya 150.000.',
+    ],
+    ['a blank price', 'Desain', '', 'Isi judul dan harga penawaran lebih dulu.'],
+    ['a blank title', '   ', '100000', 'Isi judul dan harga penawaran lebih dulu.'],
+  ])('refuses %s and keeps the dialog open', async (_, title, price, message) => {
     const p = await pair();
     const send = jest.spyOn(chat, 'sendOffer');
     await openRoom(p.budi, p.id);
     await fillOffer(title, price);
     await press('Kirim');
-    expect(await screen.findByText('Isi judul dan harga penawaran lebih dulu.')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Harga (Rp)').props.value).toBe(price);
     expect(send).not.toHaveBeenCalled();
   });
@@ -233,6 +251,7 @@ describe('the custom offer dialog', () => {
     ['Judul pekerjaan', 'j'.repeat(151), 'Judul penawaran maksimal 150 karakter, catatan 2000.'],
     ['Catatan penawaran', 'c'.repeat(2001), 'Judul penawaran maksimal 150 karakter, catatan 2000.'],
     ['Estimasi (hari)', '3651', 'Estimasi maksimal 3650 hari.'],
+    ['Estimasi (hari)', '1e21', 'Estimasi maksimal 3650 hari.'],
   ])('refuses a %s beyond what the backend keeps', async (label, typed, message) => {
     const p = await pair();
     const send = jest.spyOn(chat, 'sendOffer');

@@ -19,7 +19,7 @@ import { usePressGuard } from '@/components/usePressGuard';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
-import { formatClock, formatRupiah } from '@/core/format';
+import { amountProblem, formatClock, formatRupiah } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { syncOrderChats } from '@/loaders/conversationsLoader';
 import { theme } from '@/core/theme';
@@ -321,6 +321,12 @@ export default function ChatRoomScreen() {
 
   const handleSendOffer = async () => {
     if (!conversation || !user) return;
+    // A price that cannot be read exactly says why; the typed text stays.
+    const problem = amountProblem(offerPrice);
+    if (problem) {
+      show(`Harga: ${problem}`);
+      return;
+    }
     const price = offerPriceFromText(offerPrice);
     if (!offerTitle.trim() || price === 0) {
       show('Isi judul dan harga penawaran lebih dulu.');

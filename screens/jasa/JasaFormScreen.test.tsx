@@ -101,12 +101,23 @@ describe('create mode', () => {
     [
       'a negative price',
       { title: 'Logo', category: true, price: '-5000' },
-      'Harga harus lebih dari 0.',
+      'Harga: Jumlah tidak boleh kurang dari 0.',
     ],
     [
       'a price without digits',
       { title: 'Logo', category: true, price: 'gratis' },
-      'Harga harus lebih dari 0.',
+      'Harga: Tulis jumlah dengan angka saja, misalnya 150.000.',
+    ],
+    ['a price of 0', { title: 'Logo', category: true, price: '0' }, 'Harga harus lebih dari 0.'],
+    [
+      'a price written with an exponent',
+      { title: 'Logo', category: true, price: '1e21' },
+      'Harga: Tulis jumlah dengan angka saja, misalnya 150.000.',
+    ],
+    [
+      'a price with cents',
+      { title: 'Logo', category: true, price: '150,5' },
+      'Harga: Tulis jumlah dalam rupiah utuh, tanpa sen.',
     ],
     [
       'a plain-http cover address',

@@ -16,7 +16,7 @@ import {
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
-import { parseAmount } from '@/core/format';
+import { amountProblem, parseAmount } from '@/core/format';
 import { pickGalleryImage } from '@/core/galleryPicker';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
@@ -85,6 +85,8 @@ export function formProblem(
     return `Deskripsi maksimal ${DESCRIPTION_MAX} karakter.`;
   }
   if (!form.category) return 'Pilih kategori jasa.';
+  const priceProblem = amountProblem(form.price);
+  if (priceProblem) return `Harga: ${priceProblem}`;
   if (parseAmount(form.price) <= 0) return 'Harga harus lebih dari 0.';
   const acceptable = (address: string) =>
     storedAddresses.includes(address) || isWebAddress(address, true);

@@ -228,6 +228,27 @@ describe('packages and the save', () => {
 
   it.each([
     ['package price 0', 'Ubah', 'Harga (Rp)', '0', 'Harga paket harus lebih dari 0.'],
+    [
+      'a package price with cents',
+      'Ubah',
+      'Harga (Rp)',
+      '150.000,5',
+      'Harga paket: Tulis jumlah dalam rupiah utuh, tanpa sen.',
+    ],
+    [
+      'a package price too large to be real',
+      'Ubah',
+      'Harga (Rp)',
+      '99999999999999999',
+      'Harga paket: Jumlah terlalu besar: paling banyak 1.000.000.000.000.',
+    ],
+    [
+      'package days beyond ten years',
+      'Ubah',
+      'Durasi pengerjaan (hari)',
+      '1e21',
+      'Estimasi maksimal 3650 hari.',
+    ],
     ['an empty benefit', null, 'Keunggulan', '   ', 'Isi dulu keunggulan paket.'],
     [
       'an empty description',
@@ -252,7 +273,7 @@ describe('packages and the save', () => {
     fireEvent.changeText(await screen.findByLabelText(label), text);
     pressLast('Simpan');
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe(text);
   });
 
   it('keeps every edit after a failed save, so it can be repeated', async () => {

@@ -25,7 +25,7 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { useAuthStore } from '@/core/authStore';
 import { deviceId } from '@/core/deviceId';
-import { formatCompactNumber, formatRupiah, parseAmount } from '@/core/format';
+import { DAY_COUNT_MAX, formatCompactNumber, formatRupiah, readAmount } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { initialsOf } from '@/core/profileHelpers';
 import { theme } from '@/core/theme';
@@ -270,16 +270,26 @@ export default function KelolaJasaScreen() {
 
   const savePackage = () => {
     if (!packageForm || !shown) return;
-    const price = parseAmount(packageForm.price);
+    const reading = readAmount(packageForm.price);
+    if (reading.kind === 'refused') {
+      show(`Harga paket: ${reading.message}`);
+      return;
+    }
+    const price = reading.kind === 'amount' ? reading.value : 0;
     if (price <= 0) {
       show('Harga paket harus lebih dari 0.');
+      return;
+    }
+    const days = wholeCount(packageForm.days);
+    if (days > DAY_COUNT_MAX) {
+      show(`Estimasi maksimal ${DAY_COUNT_MAX} hari.`);
       return;
     }
     // The package on screen, which is the first one when the selected id is missing.
     change({
       packages: withPackage(copy.packages, shown.id, {
         price,
-        days: wholeCount(packageForm.days),
+        days,
         revisions: wholeCount(packageForm.revisions),
       }),
     });

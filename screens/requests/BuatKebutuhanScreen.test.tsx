@@ -128,6 +128,17 @@ describe('checks before posting', () => {
       { min: '500000', max: '300000' },
       'Anggaran minimum tidak boleh lebih besar dari maksimum.',
     ],
+    ['a negative minimum', { min: '-5000' }, 'Anggaran minimum: Jumlah tidak boleh kurang dari 0.'],
+    [
+      'a maximum with cents',
+      { max: '500.000,50' },
+      'Anggaran maksimum: Tulis jumlah dalam rupiah utuh, tanpa sen.',
+    ],
+    [
+      'a maximum written with an exponent',
+      { max: '1e21' },
+      'Anggaran maksimum: Tulis jumlah dengan angka saja, misalnya 150.000.',
+    ],
   ])('%s', async (_name, change: Record<string, string | boolean>, message) => {
     const create = jest.spyOn(requests, 'createRequest');
     await openForm();
@@ -139,6 +150,10 @@ describe('checks before posting', () => {
     fireEvent.press(postButton());
     expect(await screen.findByText(message)).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
+    // The typed text stays for the user to mend.
+    if (typeof change.max === 'string') {
+      expect(screen.getByLabelText('Maksimum (Rp)').props.value).toBe(change.max);
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { measureFile, pickDocuments, type PickedFile } from '@/core/documentPicker';
-import { parseAmount } from '@/core/format';
+import { amountProblem, parseAmount } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
 import { DEFAULT_CONTENT_TYPE, requestAttachmentPath, uploadFile } from '@/core/upload';
@@ -44,6 +44,11 @@ export function validateRequestForm(form: RequestForm): string | null {
   if (form.description.trim().length > REQUEST_DESCRIPTION_MAX) {
     return `Deskripsi kebutuhan maksimal ${REQUEST_DESCRIPTION_MAX} karakter.`;
   }
+  // What is wrong with a typed amount comes before "fill in both".
+  const minProblem = amountProblem(form.budgetMin);
+  if (minProblem) return `Anggaran minimum: ${minProblem}`;
+  const maxProblem = amountProblem(form.budgetMax);
+  if (maxProblem) return `Anggaran maksimum: ${maxProblem}`;
   const min = parseAmount(form.budgetMin);
   const max = parseAmount(form.budgetMax);
   if (min <= 0 || max <= 0) return 'Isi estimasi anggaran minimum dan maksimum.';

@@ -278,6 +278,28 @@ describe('the freelancer’s offer flow', () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['1e21', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
+    ['200.75', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
+    ['150,5', '3', 'Tulis jumlah dalam rupiah utuh, tanpa sen.'],
+    ['99999999999999999', '3', 'Jumlah terlalu besar: paling banyak 1.000.000.000.000.'],
+    ['350.000', '1e21', 'Estimasi maksimal 3650 hari.'],
+  ])(
+    'a price of %p with %p days says what is wrong and sends nothing',
+    async (price, days, message) => {
+      const request = await postRequest();
+      const submit = jest.spyOn(requests, 'submitOffer');
+      signIn(freshFreelancer());
+      await open(request.id);
+      fireEvent.changeText(screen.getByLabelText('Harga penawaran (Rp)'), price);
+      fireEvent.changeText(screen.getByLabelText('Estimasi waktu kerja (hari)'), days);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Kirim Penawaran Diri' })).toBeDisabled();
+      expect(screen.getByLabelText('Harga penawaran (Rp)').props.value).toBe(price);
+      expect(submit).not.toHaveBeenCalled();
+    },
+  );
+
   it('a failed refresh after a stored offer shows the refresh’s message, not the success', async () => {
     const request = await postRequest();
     signIn(freshFreelancer());
@@ -317,6 +339,43 @@ describe('closing and attachments', () => {
     expect(await screen.findByText('Kebutuhan ditutup.')).toBeTruthy();
     expect(screen.getByText('Ditutup')).toBeTruthy();
     expect(screen.queryByLabelText('Tutup kebutuhan')).toBeNull();
+  });
+
+  const FILLED_BANNER =
+    'Kebutuhan ini sudah terisi. Pesanan sudah dibuat untuk penawaran terpilih.';
+
+  it('back from the order it chose, the detail shows the request filled', async () => {
+    const request = await postRequest();
+    await offerOn(request, freshFreelancer(), '600000');
+    signIn(consumer);
+    await open(request.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Pilih Penawaran' }));
+    fireEvent.press(await screen.findByText('Pilih'));
+    expect(await screen.findByText('halaman pesanan')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText(FILLED_BANNER)).toBeTruthy();
+    expect(screen.getByText('Terisi')).toBeTruthy();
+    expect(screen.queryByLabelText('Tutup kebutuhan')).toBeNull();
+  });
+
+  it('a close pressed on a copy older than the choice is refused and shows the filled request', async () => {
+    const request = await postRequest();
+    const who = freshFreelancer();
+    await offerOn(request, who, '600000');
+    signIn(consumer);
+    await open(request.id);
+    // Chosen elsewhere while this screen still shows the request open.
+    const offer = (await requests.getOffer(request.id, who.uid))!;
+    const orderId = await requests.selectOffer({ request, offer, consumer });
+    fireEvent.press(screen.getByLabelText('Tutup kebutuhan'));
+    fireEvent.press(await screen.findByText('Tutup'));
+    expect(
+      await screen.findByText('Kebutuhan ini sudah terisi: pesanannya tetap berjalan.'),
+    ).toBeTruthy();
+    expect(await screen.findByText(FILLED_BANNER)).toBeTruthy();
+    expect(screen.queryByLabelText('Tutup kebutuhan')).toBeNull();
+    expect(screen.queryByText('Kebutuhan ditutup.')).toBeNull();
+    expect(await requests.getRequest(request.id)).toMatchObject({ status: 'filled', orderId });
   });
 
   it.each([

@@ -1,10 +1,11 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
   Button,
+  HelperText,
   Icon,
   Surface,
   Text,
@@ -18,7 +19,7 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { AUTH_MODE, FIREBASE_EMULATOR_HOST, STORAGE_EMULATOR_PORT } from '@/core/config';
-import { formatDate, formatRupiah, parseAmount } from '@/core/format';
+import { amountProblem, formatDate, formatRupiah, parseAmount, readDayCount } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { initialsOf } from '@/core/profileHelpers';
 import { theme, toneColor } from '@/core/theme';
@@ -131,21 +132,31 @@ export default function KebutuhanDetailScreen() {
   const { busy, run } = useSingleFlight();
   const { show, snackbar } = useMessageSnackbar();
   const { confirm, dialog } = useConfirmDialog();
-  const { begin } = useStaleGuard(key);
+  const { begin, invalidate } = useStaleGuard(key);
 
-  useEffect(() => {
-    if (!id) return;
-    const fresh = begin();
-    loadRequestDetail(id, useAuthStore.getState().user)
-      .then((loaded) => {
-        if (fresh()) setLoadState({ key, data: loaded, status: 'ready', error: '' });
-      })
-      .catch((error: unknown) => {
-        if (!fresh()) return;
-        const text = messageOf(error, 'Gagal memuat kebutuhan.');
-        setLoadState({ key, data: null, status: 'error', error: text });
-      });
-  }, [id, key, begin]);
+  // Read again whenever the screen comes back into view: a choice made from it (or
+  // elsewhere) since the last load must show as the stored status, not as "open".
+  useFocusEffect(
+    useCallback(() => {
+      if (!id) return undefined;
+      const fresh = begin();
+      loadRequestDetail(id, useAuthStore.getState().user)
+        .then((loaded) => {
+          if (fresh()) setLoadState({ key, data: loaded, status: 'ready', error: '' });
+        })
+        .catch((error: unknown) => {
+          if (!fresh()) return;
+          const text = messageOf(error, 'Gagal memuat kebutuhan.');
+          // A failed reload leaves the content shown.
+          setLoadState((previous) =>
+            previous.key === key && previous.status === 'ready'
+              ? previous
+              : { key, data: null, status: 'error', error: text },
+          );
+        });
+      return invalidate;
+    }, [id, key, begin, invalidate]),
+  );
 
   // Part of every action: when it fails, its message is shown in place of the success.
   const refresh = useCallback(async () => {
@@ -201,6 +212,10 @@ export default function KebutuhanDetailScreen() {
   const formShown = mayOffer && (editing || !ownOffer || ownOffer.status === 'withdrawn');
   const daysLeft = open ? requestDaysLeft(request) : null;
   const consumerName = request.consumerName || 'Konsumen';
+  // Said under the field while typed; the button stays off until it reads.
+  const priceProblem = amountProblem(price);
+  const dayReading = readDayCount(days);
+  const daysProblem = dayReading.kind === 'refused' ? dayReading.message : null;
 
   const confirmClose = async () => {
     const yes = await confirm({
@@ -212,7 +227,13 @@ export default function KebutuhanDetailScreen() {
     });
     if (!yes) return;
     await act(async () => {
-      await closeRequest({ request, consumer: user });
+      try {
+        await closeRequest({ request, consumer: user });
+      } catch (error) {
+        // Refused when the request was filled or closed meanwhile: show what is stored.
+        await refresh().catch(() => undefined);
+        throw error;
+      }
       await refresh();
       show('Kebutuhan ditutup.');
     }, 'Gagal menutup kebutuhan.');
@@ -483,7 +504,13 @@ export default function KebutuhanDetailScreen() {
               keyboardType="numeric"
               value={price}
               onChangeText={setPrice}
+              error={!!priceProblem}
             />
+            {priceProblem ? (
+              <HelperText type="error" visible>
+                {priceProblem}
+              </HelperText>
+            ) : null}
             <TextInput
               mode="outlined"
               label="Estimasi waktu kerja (hari)"
@@ -491,7 +518,13 @@ export default function KebutuhanDetailScreen() {
               keyboardType="numeric"
               value={days}
               onChangeText={setDays}
+              error={!!daysProblem}
             />
+            {daysProblem ? (
+              <HelperText type="error" visible>
+                {daysProblem}
+              </HelperText>
+            ) : null}
             <TextInput
               mode="outlined"
               label="Pesan penawaran (proposal)"
@@ -506,7 +539,7 @@ export default function KebutuhanDetailScreen() {
             <Button
               mode="contained"
               loading={busy}
-              disabled={busy || parseAmount(price) <= 0}
+              disabled={busy || parseAmount(price) <= 0 || !!daysProblem}
               onPress={() => {
                 if (steady()) void handleSubmitOffer();
               }}

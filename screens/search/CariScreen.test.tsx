@@ -96,6 +96,17 @@ describe('CariScreen', () => {
     expect(results()).toEqual(['Jasa Logo UMKM', 'Jasa Website Toko', 'Jasa Banner Promo']);
   });
 
+  it('a bound that cannot be read says why under the field and keeps the text', async () => {
+    await open();
+    fireEvent.press(screen.getByText('Harga & rating'));
+    type('Harga maks (Rp)', '200.75');
+    expect(
+      screen.getByText('Harga maks: Tulis jumlah dengan angka saja, misalnya 150.000.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Harga maks (Rp)').props.value).toBe('200.75');
+    expect(results()).toHaveLength(3);
+  });
+
   it('keeps a typed minimum in force after the panel closes', async () => {
     await open();
     fireEvent.press(screen.getByText('Harga & rating'));

@@ -6,11 +6,13 @@ import {
   Appbar,
   Button,
   Chip,
+  HelperText,
   Searchbar,
   Text,
   TextInput,
 } from 'react-native-paper';
 
+import { amountProblem } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
 import { useCatalog } from '@/loaders/catalogLoader';
@@ -136,6 +138,16 @@ export default function CariScreen() {
               style={styles.priceField}
             />
           </View>
+          {[
+            ['Harga min', amountProblem(filters.minPrice)],
+            ['Harga maks', amountProblem(filters.maxPrice)],
+          ].map(([field, problem]) =>
+            problem ? (
+              <HelperText key={field} type="error" visible>
+                {`${field}: ${problem}`}
+              </HelperText>
+            ) : null,
+          )}
           <Text variant="labelLarge" style={styles.muted}>
             Rating minimum
           </Text>

@@ -117,7 +117,12 @@ describe('searchServices', () => {
       { maxPrice: '   ' },
       ['logo', 'web', 'banner', 'artikel', 'video', 'untitled'],
     ],
-    ['an unreadable price counts as 0', { maxPrice: '0' }, ['video']],
+    ['a maximum of 0 keeps the free services', { maxPrice: '0' }, ['video']],
+    [
+      'a maximum that cannot be read exactly sets no bound, never a bound of 0',
+      { maxPrice: '12abc34' },
+      ['logo', 'web', 'banner', 'artikel', 'video', 'untitled'],
+    ],
     [
       'cheapest first; equal prices stay newest first',
       { sort: 'priceAsc' },
@@ -154,6 +159,9 @@ describe('priceBound', () => {
     ['abc', null],
     ['', null],
     ['-', null],
+    ['0', 0],
+    ['12abc34', null],
+    ['1e21', null],
   ])('%p reads %p', (text, bound) => {
     expect(priceBound(text)).toBe(bound);
   });

@@ -1,6 +1,6 @@
 // Filtering and sorting of the catalogue held on the device, run on every keystroke.
 // Kept free of stores and the backend so that it can be timed on its own.
-import { parseAmount } from '../../core/format';
+import { readAmount } from '../../core/format';
 import { categoryLabel } from '../../services/servicePackages';
 import type { Service } from '../../services/types';
 
@@ -46,11 +46,13 @@ export function hasActiveFilter(filters: SearchFilters): boolean {
 }
 
 /**
- * A typed price bound in rupiah, dots grouping thousands as everywhere else in the app
- * ("150.000" is 150000); a text without any digit sets no bound.
+ * A typed price bound in rupiah, read like every amount of the app ("150.000" is
+ * 150000). A blank bound, or one that cannot be read exactly (the search screen says
+ * why under the field), sets none.
  */
 export function priceBound(text: string): number | null {
-  return /[0-9]/.test(text) ? parseAmount(text) : null;
+  const reading = readAmount(text);
+  return reading.kind === 'amount' ? reading.value : null;
 }
 
 const numberOr0 = (value: unknown): number => {
@@ -78,7 +80,7 @@ export function searchServices(
 ): Service[] {
   const needle = filters.query.trim().toLowerCase();
   const low = priceBound(filters.minPrice) ?? 0;
-  const high = filters.maxPrice.trim() === '' ? null : priceBound(filters.maxPrice);
+  const high = priceBound(filters.maxPrice);
   const category = filters.category || null;
 
   const kept = services.filter((service) => {
