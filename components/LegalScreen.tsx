@@ -5,6 +5,7 @@ import { useAuthStore } from '@/core/authStore';
 import { LEGAL_UPDATED_AT, type LegalSection } from '@/core/legal';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
+import DocumentTitle from './DocumentTitle';
 
 type Props = {
   title: string;
@@ -23,6 +24,7 @@ export function LegalScreen({ title, sections, updatedAt = LEGAL_UPDATED_AT }: P
           onPress={() => goBack(signedIn ? '/(tabs)/profil' : '/')}
         />
         <Appbar.Content title={title} />
+        <DocumentTitle title={title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         <Text variant="bodySmall" style={styles.updated}>

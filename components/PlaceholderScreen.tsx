@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
+import DocumentTitle from './DocumentTitle';
 
 type Props = { title: string; back?: boolean };
 
@@ -13,6 +14,7 @@ export function PlaceholderScreen({ title, back = true }: Props) {
       <Appbar.Header>
         {back ? <Appbar.BackAction onPress={() => goBack()} /> : null}
         <Appbar.Content title={title} />
+        <DocumentTitle title={title} />
       </Appbar.Header>
     </View>
   );

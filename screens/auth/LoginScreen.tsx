@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } f
 import { Button, Dialog, Divider, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import DocumentTitle from '@/components/DocumentTitle';
 import { DUMMY_ACCOUNTS, login, sendPasswordReset } from '@/core/auth';
 import { authErrorMessage } from '@/core/authErrors';
 import { useAuthStore } from '@/core/authStore';
@@ -127,6 +128,7 @@ export default function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <DocumentTitle title="Masuk" />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -165,8 +167,12 @@ export default function LoginScreen() {
             onChangeText={setPassword}
             secureTextEntry={!showPassword}
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (!signInLocked) void handleLogin();
+            }}
             right={
               <TextInput.Icon
                 icon={showPassword ? 'eye-off-outline' : 'eye-outline'}

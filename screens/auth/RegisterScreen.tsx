@@ -23,6 +23,7 @@ import { authErrorMessage } from '@/core/authErrors';
 import { type Role, useAuthStore } from '@/core/authStore';
 import { goBack } from '@/core/navigation';
 import { BRAND, theme } from '@/core/theme';
+import DocumentTitle from '@/components/DocumentTitle';
 
 const SNACKBAR_DURATION = 4000;
 
@@ -75,6 +76,7 @@ export default function RegisterScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.header}>
         <Appbar.Content title="Daftar" />
+        <DocumentTitle title="Daftar" />
       </Appbar.Header>
       <KeyboardAvoidingView
         style={styles.flex}

@@ -28,6 +28,7 @@ import {
 import { listReviewsByService, type Review } from '@/services/reviews';
 import { categoryLabel, serviceImageUrl } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export const SERVICES_HIGHLIGHT_MS = 1600;
 const SHOWN_REVIEWS = 6;
@@ -206,6 +207,7 @@ export default function FreelancerProfileScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack()} />
         <Appbar.Content title="Profil Freelancer" />
+        <DocumentTitle title="Profil Freelancer" />
         {ready ? (
           <>
             <Appbar.Action

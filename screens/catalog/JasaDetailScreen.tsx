@@ -17,7 +17,7 @@ import { showNativeAlert } from '@/core/galleryPicker';
 import { goBack } from '@/core/navigation';
 import { initialsOf, responseTimeLabel } from '@/core/profileHelpers';
 import { getProfile, listPortfolios, type Portfolio, type Profile } from '@/core/profiles';
-import { theme } from '@/core/theme';
+import { readableOn, theme } from '@/core/theme';
 import { getService, isServiceOwner, registerServiceView } from '@/services/catalog';
 import { ensureConversation } from '@/services/chat';
 import { isFavorite, toggleFavorite } from '@/services/earnings';
@@ -38,6 +38,7 @@ import {
   ratingSummaryText,
   type RatingSummaryValue,
 } from './serviceDetailModel';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export type ServiceDetail = {
   service: Service;
@@ -144,6 +145,7 @@ function JasaDetail({ id }: { id: string }) {
     <Appbar.Header style={styles.appbar} elevated={false}>
       <Appbar.BackAction onPress={() => goBack()} />
       <Appbar.Content title="Detail Jasa" />
+      <DocumentTitle title="Detail Jasa" />
       {detail?.owner ? (
         <Appbar.Action
           icon={favourite ? 'heart' : 'heart-outline'}
@@ -499,7 +501,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reviewInitials: { color: '#FFFFFF', fontWeight: '700' },
+  reviewInitials: { color: readableOn(theme.colors.primaryContainer), fontWeight: '700' },
   reviewComment: { color: theme.colors.onSurface },
   reply: {
     borderLeftWidth: 3,

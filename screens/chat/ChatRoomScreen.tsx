@@ -43,6 +43,7 @@ import { isOwnMessage, otherParticipantId, otherParticipantName } from '@/servic
 import { getOrder, requestRevision, updateOrderStatus } from '@/services/orders';
 import { orderStatusLabel } from '@/services/orderStatus';
 import type { Order } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 type RoomState =
   | { status: 'loading' }
@@ -411,6 +412,7 @@ export default function ChatRoomScreen() {
         <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={() => goBack(CHAT_TABS)} />
           <Appbar.Content title="Chat" />
+          <DocumentTitle title="Chat" />
         </Appbar.Header>
         <View style={styles.center}>
           {room.status === 'loading' ? (
@@ -472,6 +474,7 @@ export default function ChatRoomScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack(CHAT_TABS)} />
         <Appbar.Content title={withOrder ? 'Chat Pesanan' : otherName} />
+        <DocumentTitle title={withOrder ? 'Chat Pesanan' : otherName} />
         {freelancerView ? (
           <Appbar.Action
             icon="tag-plus-outline"

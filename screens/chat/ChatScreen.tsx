@@ -20,6 +20,7 @@ import { CONVERSATIONS_STATUS, useConversations } from '@/loaders/conversationsL
 import type { Conversation } from '@/services/chat';
 import { CHAT_FILTERS, filterConversations, type ChatFilter } from '@/services/chatRules';
 import { conversationPreview, otherParticipantName } from '@/services/conversationIds';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export function openConversation(id: string) {
   router.push({ pathname: '/chat/[id]', params: { id } });
@@ -128,6 +129,7 @@ export default function ChatScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
         <Appbar.Content title="Chat" />
+        <DocumentTitle title="Chat" />
       </Appbar.Header>
       <SegmentedButtons
         density="small"

@@ -31,6 +31,7 @@ import {
 import { isWebAddress } from '@/services/freelancerFigures';
 import { parseImageList, SERVICE_CATEGORIES } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 const LIST_ROUTE = '/jasa/saya';
 
@@ -201,6 +202,7 @@ export default function JasaFormScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack(LIST_ROUTE)} />
         <Appbar.Content title={title} />
+        <DocumentTitle title={title} />
       </Appbar.Header>
       {phase.kind === 'loading' ? (
         <View style={styles.center}>

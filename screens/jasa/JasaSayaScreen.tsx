@@ -16,6 +16,7 @@ import type { LoadStatus } from '@/loaders/listLoader';
 import { listServicesByOwner, setServiceActive } from '@/services/catalog';
 import { categoryLabel } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 type ListState = { status: LoadStatus; services: Service[]; error: string };
 
@@ -153,6 +154,7 @@ function JasaSayaContent() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack('/(tabs)/profil')} />
         <Appbar.Content title="Jasa Saya" />
+        <DocumentTitle title="Jasa Saya" />
         <Appbar.Action
           icon="plus"
           accessibilityLabel="Tambah jasa"

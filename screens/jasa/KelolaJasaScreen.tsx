@@ -52,6 +52,7 @@ import {
   type ServicePackage,
 } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 // ---------------------------------------------------------------------------
 // The working copy and its rules.
@@ -208,6 +209,7 @@ export default function KelolaJasaScreen() {
         <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={back} />
           <Appbar.Content title="Kelola Jasa" />
+          <DocumentTitle title="Kelola Jasa" />
         </Appbar.Header>
         {phase.kind === 'error' ? (
           <View style={styles.center}>
@@ -231,6 +233,7 @@ export default function KelolaJasaScreen() {
         <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={back} />
           <Appbar.Content title="Kelola Jasa" />
+          <DocumentTitle title="Kelola Jasa" />
         </Appbar.Header>
         <View style={styles.center}>
           <Text style={styles.centerText}>Hanya pemilik jasa yang dapat mengelola jasa ini.</Text>
@@ -379,6 +382,7 @@ export default function KelolaJasaScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={back} />
         <Appbar.Content title="Kelola Jasa" />
+        <DocumentTitle title="Kelola Jasa" />
         <Appbar.Action
           icon="eye-outline"
           accessibilityLabel="Pratinjau tampilan klien"

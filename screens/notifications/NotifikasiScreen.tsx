@@ -20,6 +20,7 @@ import {
   notificationTone,
   type Notification,
 } from '@/services/notificationTypes';
+import DocumentTitle from '@/components/DocumentTitle';
 
 // Marks the entry read without waiting, then opens what it is about, if anything.
 export function openNotification(
@@ -118,6 +119,7 @@ export default function NotifikasiScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack()} />
         <Appbar.Content title="Notifikasi" />
+        <DocumentTitle title="Notifikasi" />
         {unreadCount > 0 ? (
           <Appbar.Action
             icon="check-all"

@@ -18,6 +18,7 @@ import { startConversation } from '@/services/chat';
 import { createOrder } from '@/services/orders';
 import { categoryLabel, findPackage, servicePackages } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 const OWN_SERVICE = 'Anda tidak dapat memesan jasa milik sendiri.';
 const INACTIVE_SERVICE = 'Jasa ini sedang tidak aktif dan belum bisa dipesan.';
@@ -138,6 +139,7 @@ export default function PesananBuatScreen() {
     <Appbar.Header style={styles.appbar}>
       <Appbar.BackAction onPress={() => goBack()} />
       <Appbar.Content title="Buat Pesanan" />
+      <DocumentTitle title="Buat Pesanan" />
     </Appbar.Header>
   );
 

@@ -42,6 +42,7 @@ import type { Order, OrderTask } from '@/services/types';
 
 import { OrderFooter } from './OrderFooter';
 import { TaskProgressBar } from './TaskProgressBar';
+import DocumentTitle from '@/components/DocumentTitle';
 
 const WORK_TAB = '/pesanan';
 
@@ -204,6 +205,7 @@ export default function PesananDetailScreen() {
     <Appbar.Header style={styles.appbar}>
       <Appbar.BackAction onPress={() => goBack(WORK_TAB)} />
       <Appbar.Content title="Detail Pesanan" />
+      <DocumentTitle title="Detail Pesanan" />
     </Appbar.Header>
   );
 

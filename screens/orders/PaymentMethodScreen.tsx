@@ -27,6 +27,7 @@ import { startPayment } from '@/services/payments';
 import type { Order } from '@/services/types';
 
 import { failureText } from './OrderFooter';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export async function loadOrder(id: string): Promise<Order> {
   const order = await getOrder(id);
@@ -86,6 +87,7 @@ export default function PesananBayarScreen() {
     <Appbar.Header style={styles.appbar}>
       <Appbar.BackAction onPress={back} />
       <Appbar.Content title="Pilih Metode Pembayaran" />
+      <DocumentTitle title="Pilih Metode Pembayaran" />
     </Appbar.Header>
   );
 

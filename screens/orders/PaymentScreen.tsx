@@ -28,6 +28,7 @@ import type { Order } from '@/services/types';
 
 import { failureText } from './OrderFooter';
 import { loadOrder } from './PaymentMethodScreen';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export const PAYMENT_GUIDE_STEPS: readonly string[] = Object.freeze([
   'Buka Mobile Banking (BCA/BSI/Mandiri) atau E-Wallet (DANA/GoPay).',
@@ -101,6 +102,7 @@ export default function PesananPembayaranScreen() {
     <Appbar.Header style={styles.appbar}>
       <Appbar.BackAction onPress={back} />
       <Appbar.Content title="Selesaikan Pembayaran" />
+      <DocumentTitle title="Selesaikan Pembayaran" />
     </Appbar.Header>
   );
 

@@ -19,6 +19,7 @@ import type { Order } from '@/services/types';
 
 import { failureText } from './OrderFooter';
 import { loadOrder } from './PaymentMethodScreen';
+import DocumentTitle from '@/components/DocumentTitle';
 
 type Loaded = { order: Order; review: Review | null };
 
@@ -96,6 +97,7 @@ export default function PesananReviewScreen() {
     <Appbar.Header style={styles.appbar}>
       <Appbar.BackAction onPress={back} />
       <Appbar.Content title="Beri Ulasan" />
+      <DocumentTitle title="Beri Ulasan" />
     </Appbar.Header>
   );
 

@@ -28,6 +28,7 @@ import {
 import type { Order, OrderTask } from '@/services/types';
 
 import { TaskProgressBar } from './TaskProgressBar';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export type Segment = 'pesanan' | 'kebutuhan' | 'penawaran';
 
@@ -257,6 +258,7 @@ export default function PesananScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
         <Appbar.Content title={freelancerView ? 'Pekerjaan Saya' : 'Aktivitas Proyek'} />
+        <DocumentTitle title={freelancerView ? 'Pekerjaan Saya' : 'Aktivitas Proyek'} />
         {freelancerView ? (
           <Appbar.Action
             icon="cog-outline"

@@ -37,7 +37,7 @@ import {
   setActiveRole,
   updateProfile,
 } from '@/core/profiles';
-import { BRAND, theme } from '@/core/theme';
+import { BRAND, readableOn, theme } from '@/core/theme';
 import { PROFILE_STATUS, useProfile } from '@/loaders/profileLoader';
 import { listServicesByOwner } from '@/services/catalog';
 import {
@@ -59,6 +59,7 @@ import {
 import { listOrdersByConsumer, listOrdersByFreelancer } from '@/services/orders';
 import { listReviewsByService } from '@/services/reviews';
 import type { Order } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 type InfoDialog = { title: string; message: string };
 
@@ -129,7 +130,7 @@ function Avatar({
     <PaperAvatar.Text
       size={size}
       label={initialsOf(name)}
-      color="#FFFFFF"
+      color={readableOn(color)}
       style={{ backgroundColor: color }}
     />
   );
@@ -179,6 +180,7 @@ function StatusAppbar() {
   return (
     <Appbar.Header style={styles.appbar}>
       <Appbar.Content title="Profil Saya" color="#FFFFFF" />
+      <DocumentTitle title="Profil Saya" />
     </Appbar.Header>
   );
 }
@@ -499,6 +501,7 @@ function ProfilContent() {
           />
         </Pressable>
         <Appbar.Content title="Profil Saya" color="#FFFFFF" />
+        <DocumentTitle title="Profil Saya" />
         <Appbar.Action
           icon="cog-outline"
           color="#FFFFFF"

@@ -25,6 +25,7 @@ import {
 import { type Profile, type ProfilePatch, readProfile, updateProfile } from '@/core/profiles';
 import { theme } from '@/core/theme';
 import { profileAvatarPath, uploadImage } from '@/core/upload';
+import DocumentTitle from '@/components/DocumentTitle';
 
 const PROFILE_ROUTE = '/(tabs)/profil';
 
@@ -177,6 +178,7 @@ export default function ProfilEditScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack(PROFILE_ROUTE)} />
         <Appbar.Content title="Edit Profil" />
+        <DocumentTitle title="Edit Profil" />
       </Appbar.Header>
       {loading ? (
         <View style={styles.loading}>

@@ -23,6 +23,7 @@ import {
 } from '@/services/requestModel';
 import { createRequest } from '@/services/requests';
 import { SERVICE_CATEGORIES } from '@/services/servicePackages';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export type RequestForm = {
   title: string;
@@ -181,6 +182,7 @@ export default function BuatKebutuhanScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack('/(tabs)/pesanan')} />
         <Appbar.Content title="Pasang Kebutuhan" />
+        <DocumentTitle title="Pasang Kebutuhan" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text variant="labelMedium" style={styles.caption}>

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 import { RequestBoard } from '@/components/requests/RequestBoard';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export default function KebutuhanBoardScreen() {
   return (
@@ -11,6 +12,7 @@ export default function KebutuhanBoardScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack('/(tabs)/pesanan')} />
         <Appbar.Content title="Cari Kebutuhan" />
+        <DocumentTitle title="Cari Kebutuhan" />
       </Appbar.Header>
       <RequestBoard />
     </View>

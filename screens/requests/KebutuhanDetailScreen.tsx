@@ -47,6 +47,7 @@ import {
   withdrawOffer,
 } from '@/services/requests';
 import { categoryLabel } from '@/services/servicePackages';
+import DocumentTitle from '@/components/DocumentTitle';
 
 type Loaded = { request: ServiceRequest; offers: Offer[] };
 
@@ -167,6 +168,7 @@ export default function KebutuhanDetailScreen() {
         <Appbar.Header style={styles.appbar}>
           <Appbar.BackAction onPress={() => goBack()} />
           <Appbar.Content title="Detail Kebutuhan" />
+          <DocumentTitle title="Detail Kebutuhan" />
         </Appbar.Header>
         {status === 'error' ? (
           <View style={styles.center}>
@@ -269,6 +271,7 @@ export default function KebutuhanDetailScreen() {
       <Appbar.Header style={styles.appbar}>
         <Appbar.BackAction onPress={() => goBack()} />
         <Appbar.Content title={freelancerView ? 'Detail Kebutuhan Klien' : 'Detail Kebutuhan'} />
+        <DocumentTitle title={freelancerView ? 'Detail Kebutuhan Klien' : 'Detail Kebutuhan'} />
         {owner && open ? (
           <Appbar.Action
             icon="close-circle-outline"

@@ -27,6 +27,7 @@ import {
   type SearchFilters,
   type SearchSort,
 } from './searchResults';
+import DocumentTitle from '@/components/DocumentTitle';
 
 function openService(id: string) {
   router.push(`/jasa/${id}`);
@@ -193,6 +194,7 @@ export default function CariScreen() {
       <Appbar.Header style={styles.appbar} elevated={false}>
         <Appbar.BackAction onPress={() => goBack()} />
         <Appbar.Content title="Cari Jasa" />
+        <DocumentTitle title="Cari Jasa" />
       </Appbar.Header>
       <FlatList<Service>
         data={shown}
