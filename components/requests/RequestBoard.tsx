@@ -67,7 +67,7 @@ export function RequestBoard() {
               <Pressable
                 key={entry.id}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setFilter(entry.id)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
               >

@@ -125,6 +125,7 @@ export default function RegisterScreen() {
           <View style={styles.consentRow}>
             <Checkbox.Android
               status={consent ? 'checked' : 'unchecked'}
+              aria-checked={consent}
               onPress={toggleConsent}
               accessibilityLabel="Setujui Syarat dan Kebijakan Privasi"
               color={theme.colors.primary}

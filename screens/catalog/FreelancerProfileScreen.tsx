@@ -205,7 +205,7 @@ export default function FreelancerProfileScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack()} />
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title="Profil Freelancer" />
         <DocumentTitle title="Profil Freelancer" />
         {ready ? (

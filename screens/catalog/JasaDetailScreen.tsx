@@ -143,7 +143,7 @@ function JasaDetail({ id }: { id: string }) {
   const detail = load.status === 'ready' ? load.detail : null;
   const appbar = (
     <Appbar.Header style={styles.appbar} elevated={false}>
-      <Appbar.BackAction onPress={() => goBack()} />
+      <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
       <Appbar.Content title="Detail Jasa" />
       <DocumentTitle title="Detail Jasa" />
       {detail?.owner ? (

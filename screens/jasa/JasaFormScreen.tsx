@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Appbar,
   Button,
-  Chip,
   HelperText,
   IconButton,
   Switch,
@@ -32,6 +31,7 @@ import { isWebAddress } from '@/services/freelancerFigures';
 import { parseImageList, SERVICE_CATEGORIES } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
 import DocumentTitle from '@/components/DocumentTitle';
+import { ChoiceChip } from '@/components/ChoiceChip';
 
 const LIST_ROUTE = '/jasa/saya';
 
@@ -200,7 +200,7 @@ export default function JasaFormScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack(LIST_ROUTE)} />
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(LIST_ROUTE)} />
         <Appbar.Content title={title} />
         <DocumentTitle title={title} />
       </Appbar.Header>
@@ -229,16 +229,15 @@ export default function JasaFormScreen() {
             onChangeText={(text) => set('title', text)}
           />
           <Text variant="labelLarge">Kategori</Text>
-          <View style={styles.chips}>
+          <View accessibilityRole="tablist" style={styles.chips}>
             {SERVICE_CATEGORIES.map((category) => (
-              <Chip
+              <ChoiceChip
                 key={category.id}
                 selected={form.category === category.id}
-                showSelectedOverlay
                 onPress={() => set('category', category.id)}
               >
                 {category.label}
-              </Chip>
+              </ChoiceChip>
             ))}
           </View>
           <TextInput

@@ -152,7 +152,7 @@ function JasaSayaContent() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack('/(tabs)/profil')} />
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack('/(tabs)/profil')} />
         <Appbar.Content title="Jasa Saya" />
         <DocumentTitle title="Jasa Saya" />
         <Appbar.Action

@@ -117,7 +117,7 @@ export default function NotifikasiScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack()} />
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title="Notifikasi" />
         <DocumentTitle title="Notifikasi" />
         {unreadCount > 0 ? (

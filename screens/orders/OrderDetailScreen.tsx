@@ -1,7 +1,16 @@
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Divider, IconButton, Text, TextInput } from 'react-native-paper';
+import {
+  Appbar,
+  Button,
+  Checkbox,
+  Divider,
+  Icon,
+  IconButton,
+  Text,
+  TextInput,
+} from 'react-native-paper';
 
 import StarRating from '@/components/StarRating';
 import { CenteredState } from '@/components/CenteredState';
@@ -203,7 +212,7 @@ export default function PesananDetailScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction onPress={() => goBack(WORK_TAB)} />
+      <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(WORK_TAB)} />
       <Appbar.Content title="Detail Pesanan" />
       <DocumentTitle title="Detail Pesanan" />
     </Appbar.Header>
@@ -316,12 +325,9 @@ export default function PesananDetailScreen() {
               )}
               {paymentHint ? (
                 <View style={styles.hintRow}>
-                  <IconButton
-                    icon="shield-check-outline"
-                    iconColor={paymentColor}
-                    size={18}
-                    style={styles.hintIcon}
-                  />
+                  <View style={styles.hintIcon}>
+                    <Icon source="shield-check-outline" color={paymentColor} size={18} />
+                  </View>
                   <Text variant="bodySmall" style={styles.hintText}>
                     {paymentHint}
                   </Text>
@@ -392,6 +398,8 @@ export default function PesananDetailScreen() {
                     <Checkbox.Android
                       testID={`order-task-check-${task.id}`}
                       status={task.done ? 'checked' : 'unchecked'}
+                      aria-checked={task.done}
+                      aria-label={task.title}
                       disabled={!taskEditor || savingTasks}
                       onPress={() =>
                         void persistTasks(
@@ -522,7 +530,7 @@ const styles = StyleSheet.create({
   rowLabel: { color: theme.colors.onSurfaceVariant },
   rowValue: { flexShrink: 1, textAlign: 'right' },
   hintRow: { flexDirection: 'row', alignItems: 'center' },
-  hintIcon: { margin: 0 },
+  hintIcon: { padding: 8 },
   hintText: { flex: 1, color: theme.colors.onSurfaceVariant },
   taskInput: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   taskField: { flex: 1 },

@@ -85,7 +85,7 @@ export default function PesananBayarScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction onPress={back} />
+      <Appbar.BackAction accessibilityLabel="Kembali" onPress={back} />
       <Appbar.Content title="Pilih Metode Pembayaran" />
       <DocumentTitle title="Pilih Metode Pembayaran" />
     </Appbar.Header>
@@ -160,6 +160,7 @@ export default function PesananBayarScreen() {
                     </Text>
                     <RadioButton.Android
                       value={entry.id}
+                      aria-checked={method === entry.id}
                       accessibilityLabel={`Metode ${entry.label}`}
                       testID={`payment-method-${entry.id}`}
                     />

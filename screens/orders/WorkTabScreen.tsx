@@ -306,6 +306,7 @@ export default function PesananScreen() {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chips}
+              accessibilityRole="tablist"
             >
               {ORDER_FILTERS.map((entry) => {
                 const count = countFor(orders, entry.id);
@@ -314,7 +315,7 @@ export default function PesananScreen() {
                   <Pressable
                     key={entry.id}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => setFilter(entry.id)}
                     style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                   >

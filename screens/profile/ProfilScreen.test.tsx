@@ -129,8 +129,12 @@ describe('role change', () => {
   it('adds the freelancer role to a consumer-only account and reloads into the freelancer view', async () => {
     const user = signIn('consumer');
     await openTab('Konsumen / Klien');
+    expect(screen.getByRole('switch', { name: 'Mode Freelancer' })).toBeChecked();
     fireEvent.press(screen.getByRole('switch', { name: 'Mode Freelancer' }));
     expect(await screen.findByText('Mode Klien')).toBeTruthy();
+    // One switch, named after the box, now off.
+    expect(screen.getAllByRole('switch', { name: 'Mode Klien' })).toHaveLength(1);
+    expect(screen.getByRole('switch', { name: 'Mode Klien' })).not.toBeChecked();
     expect(screen.getByText('Pendapatan Cair Bulan Ini')).toBeTruthy();
     expect(useAuthStore.getState().user).toMatchObject({
       uid: user.uid,
@@ -151,6 +155,7 @@ describe('role change', () => {
     await openTab('Mode Klien');
     fireEvent(screen.getByTestId('role-switch'), 'onValueChange', true);
     expect(await screen.findByText('Konsumen / Klien')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Mode Freelancer' })).toBeChecked();
     expect(useAuthStore.getState().user?.roles).toEqual(['consumer', 'freelancer']);
     expect((await profiles.getProfile(user.uid))?.roles).toEqual(['consumer', 'freelancer']);
   });

@@ -477,26 +477,32 @@ function ProfilContent() {
 
   const rows = view === 'freelancer' ? freelancerRows : consumerRows;
   const roleSwitchOn = view === 'consumer';
+  const roleLabel = view === 'freelancer' ? 'Mode Klien' : 'Mode Freelancer';
 
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
+        {/* One switch per box: the switch carries the box's label and state, the box
+            only widens what a press reaches. */}
         <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel={view === 'freelancer' ? 'Mode Klien' : 'Mode Freelancer'}
-          accessibilityState={{ checked: roleSwitchOn, disabled: roleFlight.busy }}
+          accessible={false}
+          focusable={false}
           disabled={roleFlight.busy}
           onPress={changeRole}
           style={styles.roleBox}
         >
           <Text variant="labelSmall" style={styles.roleLabel}>
-            {view === 'freelancer' ? 'Mode Klien' : 'Mode Freelancer'}
+            {roleLabel}
           </Text>
           <Switch
             value={roleSwitchOn}
             onValueChange={changeRole}
             disabled={roleFlight.busy}
             color={BRAND.gold}
+            accessibilityRole="switch"
+            aria-label={roleLabel}
+            aria-checked={roleSwitchOn}
+            aria-disabled={roleFlight.busy}
             testID="role-switch"
           />
         </Pressable>

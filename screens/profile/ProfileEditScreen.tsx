@@ -176,7 +176,7 @@ export default function ProfilEditScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack(PROFILE_ROUTE)} />
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(PROFILE_ROUTE)} />
         <Appbar.Content title="Edit Profil" />
         <DocumentTitle title="Edit Profil" />
       </Appbar.Header>

@@ -10,7 +10,7 @@ export default function KebutuhanBoardScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack('/(tabs)/pesanan')} />
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack('/(tabs)/pesanan')} />
         <Appbar.Content title="Cari Kebutuhan" />
         <DocumentTitle title="Cari Kebutuhan" />
       </Appbar.Header>

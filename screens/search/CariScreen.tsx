@@ -1,15 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Chip,
-  Searchbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Searchbar, Text, TextInput } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
@@ -28,6 +20,7 @@ import {
   type SearchSort,
 } from './searchResults';
 import DocumentTitle from '@/components/DocumentTitle';
+import { ChoiceChip } from '@/components/ChoiceChip';
 
 function openService(id: string) {
   router.push(`/jasa/${id}`);
@@ -65,43 +58,41 @@ export default function CariScreen() {
         style={styles.searchbar}
       />
       <ScrollView
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.chipRow}
       >
-        <Chip
+        <ChoiceChip
           testID="category-chip-all"
           selected={!filters.category}
-          showSelectedOverlay
           onPress={() => set('category', null)}
         >
           Semua
-        </Chip>
+        </ChoiceChip>
         {SERVICE_CATEGORIES.map((category) => (
-          <Chip
+          <ChoiceChip
             key={category.id}
             testID={`category-chip-${category.id}`}
             selected={filters.category === category.id}
-            showSelectedOverlay
             onPress={() => toggleCategory(category.id)}
           >
             {category.label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </ScrollView>
-      <View style={styles.sortRow}>
+      <View accessibilityRole="tablist" style={styles.sortRow}>
         {SEARCH_SORT_OPTIONS.map((option) => (
-          <Chip
+          <ChoiceChip
             key={option.id}
             testID={`sort-chip-${option.id}`}
             compact
             selected={filters.sort === option.id}
-            showSelectedOverlay
             onPress={() => set('sort', option.id as SearchSort)}
           >
             {option.label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </View>
       <Button
@@ -140,18 +131,17 @@ export default function CariScreen() {
           <Text variant="labelLarge" style={styles.muted}>
             Rating minimum
           </Text>
-          <View style={styles.ratingRow}>
+          <View accessibilityRole="tablist" style={styles.ratingRow}>
             {RATING_FILTERS.map((filter) => (
-              <Chip
+              <ChoiceChip
                 key={filter.id}
                 testID={`rating-chip-${filter.id}`}
                 compact
                 selected={filters.ratingFilter === filter.id}
-                showSelectedOverlay
                 onPress={() => set('ratingFilter', filter.id)}
               >
                 {filter.label}
-              </Chip>
+              </ChoiceChip>
             ))}
           </View>
         </View>
@@ -192,7 +182,7 @@ export default function CariScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar} elevated={false}>
-        <Appbar.BackAction onPress={() => goBack()} />
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title="Cari Jasa" />
         <DocumentTitle title="Cari Jasa" />
       </Appbar.Header>
