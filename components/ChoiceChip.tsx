@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
+import { spaceActivates } from './spaceKey';
 
 export type ChoiceChipProps = {
   selected: boolean;
@@ -23,6 +24,7 @@ export function ChoiceChip({ selected, onPress, children, compact, testID }: Cho
       accessibilityRole="tab"
       aria-selected={selected}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={({ pressed }) => [
         styles.chip,
         compact ? styles.compact : null,

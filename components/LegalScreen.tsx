@@ -19,14 +19,15 @@ export function LegalScreen({ title, sections, updatedAt = LEGAL_UPDATED_AT }: P
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.header}>
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           accessibilityLabel="Kembali"
           onPress={() => goBack(signedIn ? '/(tabs)/profil' : '/')}
         />
         <Appbar.Content title={title} />
         <DocumentTitle title={title} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView focusable contentContainerStyle={styles.body}>
         <Text variant="bodySmall" style={styles.updated}>
           {`Terakhir diperbarui: ${updatedAt}`}
         </Text>

@@ -19,7 +19,8 @@ export default function PersonAvatar({ name, photoURL, size, color, testID }: Pe
     return <Image testID={testID} source={{ uri: photoURL }} style={[round, styles.photo]} />;
   }
   return (
-    <View testID={testID} style={[round, styles.circle, { backgroundColor: color }]}>
+    // The initials repeat the name shown beside the avatar: hidden from screen readers.
+    <View aria-hidden testID={testID} style={[round, styles.circle, { backgroundColor: color }]}>
       <Text
         style={[styles.initials, { color: readableOn(color), fontSize: Math.round(size * 0.38) }]}
       >

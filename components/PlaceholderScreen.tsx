@@ -12,7 +12,9 @@ export function PlaceholderScreen({ title, back = true }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <Appbar.Header>
-        {back ? <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} /> : null}
+        {back ? (
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
+        ) : null}
         <Appbar.Content title={title} />
         <DocumentTitle title={title} />
       </Appbar.Header>

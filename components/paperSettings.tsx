@@ -13,7 +13,9 @@ type IconProps = {
 
 // Paper marks each icon an unnamed image in the web build. Its icons sit inside named
 // controls or beside their text, so they are hidden (on the phone too); an icon that means
-// something on its own is wrapped in a labelled view by its screen.
+// something on its own is wrapped in a labelled view by its screen. Paper's back action,
+// checkbox and default search icons draw theirs past these settings: screens use an
+// "arrow-left" action, components/CheckBox and named search icons instead.
 function HiddenIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps) {
   return (
     <MaterialCommunityIcons

@@ -9,6 +9,7 @@ import type { ServiceRequest } from '@/services/requestModel';
 import { SERVICE_CATEGORIES } from '@/services/servicePackages';
 
 import { RequestCard } from './RequestCard';
+import { spaceActivates } from '../spaceKey';
 
 export const BOARD_FILTERS: readonly { id: string; label: string }[] = Object.freeze([
   { id: 'all', label: 'Semua' },
@@ -69,6 +70,7 @@ export function RequestBoard() {
                 accessibilityRole="tab"
                 aria-selected={selected}
                 onPress={() => setFilter(entry.id)}
+                {...spaceActivates(() => setFilter(entry.id))}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
               >
                 <Text

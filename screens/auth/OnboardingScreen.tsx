@@ -89,7 +89,9 @@ export default function OnboardingScreen() {
         <Text style={styles.wordmark}>VADRO.</Text>
       </View>
 
+      {/* Focusable: in the browser a keyboard scrolls only what it can focus. */}
       <ScrollView
+        focusable
         testID="onboarding-pager"
         horizontal
         pagingEnabled

@@ -39,6 +39,8 @@ import {
   type RatingSummaryValue,
 } from './serviceDetailModel';
 import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
+import VerifiedBadge, { VERIFIED_LABEL } from '@/components/VerifiedBadge';
 
 export type ServiceDetail = {
   service: Service;
@@ -143,7 +145,7 @@ function JasaDetail({ id }: { id: string }) {
   const detail = load.status === 'ready' ? load.detail : null;
   const appbar = (
     <Appbar.Header style={styles.appbar} elevated={false}>
-      <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
       <Appbar.Content title="Detail Jasa" />
       <DocumentTitle title="Detail Jasa" />
       {detail?.owner ? (
@@ -208,7 +210,13 @@ function JasaDetail({ id }: { id: string }) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Lihat profil ${ownerName || 'freelancer'}`}
+          accessibilityLabel={cardLabel(
+            `Lihat profil ${ownerName || 'freelancer'}`,
+            ownerName || 'Freelancer',
+            owner?.verified === true && VERIFIED_LABEL,
+            summary && ratingSummaryText(summary),
+            responseTimeLabel(owner?.responseTime),
+          )}
           onPress={() => {
             if (service.ownerId) router.push(`/freelancer/${service.ownerId}`);
           }}
@@ -225,9 +233,7 @@ function JasaDetail({ id }: { id: string }) {
               <Text variant="titleSmall" style={styles.bold}>
                 {ownerName || 'Freelancer'}
               </Text>
-              {owner?.verified === true ? (
-                <Icon source="check-decagram" size={14} color={theme.colors.primary} />
-              ) : null}
+              {owner?.verified === true ? <VerifiedBadge size={14} /> : null}
             </View>
             <View style={styles.inline}>
               <RatingSummary summary={summary} />
@@ -317,6 +323,7 @@ function JasaDetail({ id }: { id: string }) {
           </Text>
         ) : (
           <ScrollView
+            focusable
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.reviews}

@@ -410,7 +410,11 @@ export default function ChatRoomScreen() {
     return (
       <View style={styles.root}>
         <Appbar.Header style={styles.appbar}>
-          <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(CHAT_TABS)} />
+          <Appbar.Action
+            icon="arrow-left"
+            accessibilityLabel="Kembali"
+            onPress={() => goBack(CHAT_TABS)}
+          />
           <Appbar.Content title="Chat" />
           <DocumentTitle title="Chat" />
         </Appbar.Header>
@@ -472,7 +476,11 @@ export default function ChatRoomScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(CHAT_TABS)} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack(CHAT_TABS)}
+        />
         <Appbar.Content title={withOrder ? 'Chat Pesanan' : otherName} />
         <DocumentTitle title={withOrder ? 'Chat Pesanan' : otherName} />
         {freelancerView ? (

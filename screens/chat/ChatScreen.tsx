@@ -21,6 +21,7 @@ import type { Conversation } from '@/services/chat';
 import { CHAT_FILTERS, filterConversations, type ChatFilter } from '@/services/chatRules';
 import { conversationPreview, otherParticipantName } from '@/services/conversationIds';
 import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
 
 export function openConversation(id: string) {
   router.push({ pathname: '/chat/[id]', params: { id } });
@@ -30,17 +31,19 @@ function ConversationRow({ conversation, uid }: { conversation: Conversation; ui
   const name = otherParticipantName(conversation, uid);
   const clock = conversation.lastMessageAt ? formatClock(conversation.lastMessageAt) : '';
   const [pressed, setPressed] = useState(false);
+  const preview = conversationPreview(conversation);
   return (
     <TouchableRipple
       onPress={() => openConversation(conversation.id)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
-      accessibilityLabel={`Percakapan dengan ${name}`}
+      accessibilityLabel={cardLabel(`Percakapan dengan ${name}`, clock, preview)}
       style={[styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowInner}>
         <Avatar.Text
+          aria-hidden
           size={44}
           label={initialsOf(name)}
           color={theme.colors.onPrimaryContainer}
@@ -58,7 +61,7 @@ function ConversationRow({ conversation, uid }: { conversation: Conversation; ui
             ) : null}
           </View>
           <Text variant="bodyMedium" numberOfLines={1} style={styles.muted}>
-            {conversationPreview(conversation)}
+            {preview}
           </Text>
         </View>
       </View>

@@ -41,7 +41,7 @@ export default function ConsumerHome({ catalog }: Props) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cari jasa"
+        accessibilityLabel="Cari jasa, Cari freelancer…"
         onPress={openSearch}
         style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
       >

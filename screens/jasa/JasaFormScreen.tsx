@@ -200,7 +200,11 @@ export default function JasaFormScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(LIST_ROUTE)} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack(LIST_ROUTE)}
+        />
         <Appbar.Content title={title} />
         <DocumentTitle title={title} />
       </Appbar.Header>

@@ -17,6 +17,7 @@ import { listServicesByOwner, setServiceActive } from '@/services/catalog';
 import { categoryLabel } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
 import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
 
 type ListState = { status: LoadStatus; services: Service[]; error: string };
 
@@ -32,11 +33,13 @@ function ServiceRow({
   onToggle: (service: Service) => void;
 }) {
   const active = isActive(service);
+  const state = active ? 'Aktif' : 'Nonaktif';
+  const summary = `${categoryLabel(service.category)} · ${formatRupiah(service.price)}`;
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Jasa ${service.title}`}
+        accessibilityLabel={cardLabel(`Jasa ${service.title}`, state, summary, service.description)}
         onPress={() => router.push(`/jasa/${service.id}`)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -48,11 +51,11 @@ function ServiceRow({
             variant="labelMedium"
             style={{ color: active ? theme.colors.primary : theme.colors.error }}
           >
-            {active ? 'Aktif' : 'Nonaktif'}
+            {state}
           </Text>
         </View>
         <Text variant="bodySmall" style={styles.muted}>
-          {`${categoryLabel(service.category)} · ${formatRupiah(service.price)}`}
+          {summary}
         </Text>
         {service.description ? (
           <Text variant="bodySmall" numberOfLines={1} style={styles.muted}>
@@ -152,7 +155,11 @@ function JasaSayaContent() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack('/(tabs)/profil')} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack('/(tabs)/profil')}
+        />
         <Appbar.Content title="Jasa Saya" />
         <DocumentTitle title="Jasa Saya" />
         <Appbar.Action

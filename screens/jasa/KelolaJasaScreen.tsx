@@ -207,7 +207,7 @@ export default function KelolaJasaScreen() {
     return (
       <View style={styles.root}>
         <Appbar.Header style={styles.appbar}>
-          <Appbar.BackAction accessibilityLabel="Kembali" onPress={back} />
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
           <Appbar.Content title="Kelola Jasa" />
           <DocumentTitle title="Kelola Jasa" />
         </Appbar.Header>
@@ -231,7 +231,7 @@ export default function KelolaJasaScreen() {
     return (
       <View style={styles.root}>
         <Appbar.Header style={styles.appbar}>
-          <Appbar.BackAction accessibilityLabel="Kembali" onPress={back} />
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
           <Appbar.Content title="Kelola Jasa" />
           <DocumentTitle title="Kelola Jasa" />
         </Appbar.Header>
@@ -380,7 +380,7 @@ export default function KelolaJasaScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={back} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
         <Appbar.Content title="Kelola Jasa" />
         <DocumentTitle title="Kelola Jasa" />
         <Appbar.Action

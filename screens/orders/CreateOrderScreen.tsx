@@ -137,7 +137,7 @@ export default function PesananBuatScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
       <Appbar.Content title="Buat Pesanan" />
       <DocumentTitle title="Buat Pesanan" />
     </Appbar.Header>

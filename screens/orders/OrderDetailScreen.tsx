@@ -1,16 +1,7 @@
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Checkbox,
-  Divider,
-  Icon,
-  IconButton,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Button, Divider, Icon, IconButton, Text, TextInput } from 'react-native-paper';
 
 import StarRating from '@/components/StarRating';
 import { CenteredState } from '@/components/CenteredState';
@@ -52,6 +43,7 @@ import type { Order, OrderTask } from '@/services/types';
 import { OrderFooter } from './OrderFooter';
 import { TaskProgressBar } from './TaskProgressBar';
 import DocumentTitle from '@/components/DocumentTitle';
+import CheckBox from '@/components/CheckBox';
 
 const WORK_TAB = '/pesanan';
 
@@ -212,7 +204,11 @@ export default function PesananDetailScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(WORK_TAB)} />
+      <Appbar.Action
+        icon="arrow-left"
+        accessibilityLabel="Kembali"
+        onPress={() => goBack(WORK_TAB)}
+      />
       <Appbar.Content title="Detail Pesanan" />
       <DocumentTitle title="Detail Pesanan" />
     </Appbar.Header>
@@ -250,7 +246,7 @@ export default function PesananDetailScreen() {
   return (
     <View style={styles.root}>
       {header}
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView focusable contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.pill}>
           <View style={[styles.dot, { backgroundColor: statusColor }]} />
           <Text variant="labelMedium" style={{ color: statusColor }}>
@@ -395,11 +391,10 @@ export default function PesananDetailScreen() {
                 <TaskProgressBar progress={progress.percent} />
                 {tasks.map((task) => (
                   <View key={task.id} style={styles.taskRow}>
-                    <Checkbox.Android
+                    <CheckBox
                       testID={`order-task-check-${task.id}`}
-                      status={task.done ? 'checked' : 'unchecked'}
-                      aria-checked={task.done}
-                      aria-label={task.title}
+                      checked={task.done}
+                      label={task.title}
                       disabled={!taskEditor || savingTasks}
                       onPress={() =>
                         void persistTasks(

@@ -85,7 +85,7 @@ export default function PesananBayarScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction accessibilityLabel="Kembali" onPress={back} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
       <Appbar.Content title="Pilih Metode Pembayaran" />
       <DocumentTitle title="Pilih Metode Pembayaran" />
     </Appbar.Header>

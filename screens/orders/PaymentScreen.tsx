@@ -100,7 +100,7 @@ export default function PesananPembayaranScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction accessibilityLabel="Kembali" onPress={back} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
       <Appbar.Content title="Selesaikan Pembayaran" />
       <DocumentTitle title="Selesaikan Pembayaran" />
     </Appbar.Header>

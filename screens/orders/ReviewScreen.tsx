@@ -95,7 +95,7 @@ export default function PesananReviewScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction accessibilityLabel="Kembali" onPress={back} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
       <Appbar.Content title="Beri Ulasan" />
       <DocumentTitle title="Beri Ulasan" />
     </Appbar.Header>

@@ -29,6 +29,8 @@ import type { Order, OrderTask } from '@/services/types';
 
 import { TaskProgressBar } from './TaskProgressBar';
 import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
+import { spaceActivates } from '@/components/spaceKey';
 
 export type Segment = 'pesanan' | 'kebutuhan' | 'penawaran';
 
@@ -75,18 +77,30 @@ function OrderCard({ order, freelancerView, onInfo }: CardProps) {
   const daysLeft =
     order.status === 'completed' || order.status === 'rejected' ? null : orderDaysLeft(order);
   const progress = orderTaskProgress(storedTasks(order));
+  const statusText =
+    order.status === 'in_progress' ? 'Sedang Dikerjakan' : orderStatusLabel(order.status);
+  const created = formatDate(order.createdAt);
+  const remaining = daysLeft !== null ? `Sisa ${daysLeft} Hari` : '';
+  const price = formatRupiah(order.price);
   return (
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Pesanan ${title}`}
+        accessibilityLabel={cardLabel(
+          `Pesanan ${title}`,
+          statusText,
+          counterpart,
+          created,
+          remaining,
+          price,
+        )}
         android_ripple={{ color: theme.colors.surfaceVariant }}
         style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
         onPress={() => openOrder(order.id)}
       >
         <View style={[styles.pill, { backgroundColor: pill.backgroundColor }]}>
           <Text variant="labelSmall" style={{ color: pill.color }}>
-            {order.status === 'in_progress' ? 'Sedang Dikerjakan' : orderStatusLabel(order.status)}
+            {statusText}
           </Text>
         </View>
         <Text variant="titleMedium" numberOfLines={2}>
@@ -97,7 +111,7 @@ function OrderCard({ order, freelancerView, onInfo }: CardProps) {
         </Text>
         <View style={styles.meta}>
           <Text variant="bodySmall" style={styles.muted}>
-            {formatDate(order.createdAt)}
+            {created}
           </Text>
           {daysLeft !== null ? (
             <>
@@ -106,13 +120,13 @@ function OrderCard({ order, freelancerView, onInfo }: CardProps) {
               </Text>
               <Icon source="clock-outline" size={14} color={theme.colors.error} />
               <Text variant="bodySmall" style={{ color: theme.colors.error }}>
-                {`Sisa ${daysLeft} Hari`}
+                {remaining}
               </Text>
             </>
           ) : null}
         </View>
         <Text variant="titleSmall" style={{ color: theme.colors.primary }}>
-          {formatRupiah(order.price)}
+          {price}
         </Text>
       </Pressable>
       {progress.total > 0 ? (
@@ -155,11 +169,17 @@ function TaskDialog({ order, onClose }: { order: Order | null; onClose: () => vo
           <Text variant="bodyMedium">{`${progress.done} dari ${progress.total} tugas selesai`}</Text>
           {tasks.map((task, i) => (
             <View key={task?.id ?? String(i)} style={styles.taskRow}>
-              <Icon
-                source={task?.done === true ? 'check-circle' : 'circle-outline'}
-                size={18}
-                color={task?.done === true ? theme.colors.primary : theme.colors.outline}
-              />
+              <View
+                accessible
+                accessibilityRole="image"
+                aria-label={task?.done === true ? 'Selesai' : 'Belum selesai'}
+              >
+                <Icon
+                  source={task?.done === true ? 'check-circle' : 'circle-outline'}
+                  size={18}
+                  color={task?.done === true ? theme.colors.primary : theme.colors.outline}
+                />
+              </View>
               <Text
                 variant="bodyMedium"
                 style={{
@@ -317,6 +337,7 @@ export default function PesananScreen() {
                     accessibilityRole="tab"
                     aria-selected={selected}
                     onPress={() => setFilter(entry.id)}
+                    {...spaceActivates(() => setFilter(entry.id))}
                     style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                   >
                     <Text

@@ -76,7 +76,11 @@ export default function PortofolioFormScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(PROFILE_ROUTE)} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack(PROFILE_ROUTE)}
+        />
         <Appbar.Content title="Tambah Portofolio" />
         <DocumentTitle title="Tambah Portofolio" />
       </Appbar.Header>

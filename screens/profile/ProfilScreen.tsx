@@ -38,6 +38,7 @@ import {
   updateProfile,
 } from '@/core/profiles';
 import { BRAND, readableOn, theme } from '@/core/theme';
+import { cardLabel } from '@/components/cardLabel';
 import { PROFILE_STATUS, useProfile } from '@/loaders/profileLoader';
 import { listServicesByOwner } from '@/services/catalog';
 import {
@@ -60,6 +61,7 @@ import { listOrdersByConsumer, listOrdersByFreelancer } from '@/services/orders'
 import { listReviewsByService } from '@/services/reviews';
 import type { Order } from '@/services/types';
 import DocumentTitle from '@/components/DocumentTitle';
+import VerifiedBadge from '@/components/VerifiedBadge';
 
 type InfoDialog = { title: string; message: string };
 
@@ -128,6 +130,7 @@ function Avatar({
   }
   return (
     <PaperAvatar.Text
+      aria-hidden
       size={size}
       label={initialsOf(name)}
       color={readableOn(color)}
@@ -153,7 +156,7 @@ function MenuRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={cardLabel(label, subLabel)}
       onPress={onPress}
       style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
     >
@@ -499,10 +502,7 @@ function ProfilContent() {
             onValueChange={changeRole}
             disabled={roleFlight.busy}
             color={BRAND.gold}
-            accessibilityRole="switch"
             aria-label={roleLabel}
-            aria-checked={roleSwitchOn}
-            aria-disabled={roleFlight.busy}
             testID="role-switch"
           />
         </Pressable>
@@ -540,9 +540,7 @@ function ProfilContent() {
             <Text variant="titleLarge" style={styles.name}>
               {name}
             </Text>
-            {profile?.verified === true ? (
-              <Icon source="check-decagram" size={20} color={theme.colors.primary} />
-            ) : null}
+            {profile?.verified === true ? <VerifiedBadge size={20} /> : null}
           </View>
           <Text variant="bodyMedium" style={styles.muted}>
             {ownHeroSubtitle(view, role, profile)}
@@ -705,7 +703,7 @@ function ProfilContent() {
                   <View key={favoriteUid} style={styles.favoriteRow}>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`Lihat profil ${favoriteName}`}
+                      accessibilityLabel={cardLabel(`Lihat profil ${favoriteName}`, 'Freelancer')}
                       onPress={() => router.push(`/freelancer/${favoriteUid}`)}
                       style={styles.favoriteBody}
                     >

@@ -176,7 +176,11 @@ export default function ProfilEditScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack(PROFILE_ROUTE)} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack(PROFILE_ROUTE)}
+        />
         <Appbar.Content title="Edit Profil" />
         <DocumentTitle title="Edit Profil" />
       </Appbar.Header>

@@ -181,7 +181,11 @@ export default function BuatKebutuhanScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack('/(tabs)/pesanan')} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack('/(tabs)/pesanan')}
+        />
         <Appbar.Content title="Pasang Kebutuhan" />
         <DocumentTitle title="Pasang Kebutuhan" />
       </Appbar.Header>

@@ -10,7 +10,11 @@ export default function KebutuhanBoardScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack('/(tabs)/pesanan')} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack('/(tabs)/pesanan')}
+        />
         <Appbar.Content title="Cari Kebutuhan" />
         <DocumentTitle title="Cari Kebutuhan" />
       </Appbar.Header>

@@ -166,7 +166,7 @@ export default function KebutuhanDetailScreen() {
     return (
       <View style={styles.root}>
         <Appbar.Header style={styles.appbar}>
-          <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
           <Appbar.Content title="Detail Kebutuhan" />
           <DocumentTitle title="Detail Kebutuhan" />
         </Appbar.Header>
@@ -269,7 +269,7 @@ export default function KebutuhanDetailScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title={freelancerView ? 'Detail Kebutuhan Klien' : 'Detail Kebutuhan'} />
         <DocumentTitle title={freelancerView ? 'Detail Kebutuhan Klien' : 'Detail Kebutuhan'} />
         {owner && open ? (

@@ -51,6 +51,8 @@ export default function CariScreen() {
   const header = (
     <View style={styles.header}>
       <Searchbar
+        icon="magnify"
+        clearIcon="close"
         placeholder="Cari jasa, mis. Desain Grafis"
         value={filters.query}
         onChangeText={(text) => set('query', text)}
@@ -182,7 +184,7 @@ export default function CariScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar} elevated={false}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title="Cari Jasa" />
         <DocumentTitle title="Cari Jasa" />
       </Appbar.Header>
