@@ -54,7 +54,7 @@ export default function RootLayout() {
             backgroundColor: theme.colors.background,
           }}
         >
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator aria-label="Memuat" size="large" color={theme.colors.primary} />
         </View>
       );
     }

@@ -33,7 +33,7 @@ export function RequestBoard() {
 
   let empty;
   if (board.status === 'loading') {
-    empty = <ActivityIndicator size="large" style={styles.empty} />;
+    empty = <ActivityIndicator aria-label="Memuat" size="large" style={styles.empty} />;
   } else if (board.status === 'error') {
     empty = (
       <View style={[styles.empty, styles.center]}>

@@ -238,7 +238,7 @@ export default function FreelancerProfileScreen() {
         </View>
       ) : !ready ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="freelancer-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="freelancer-loading" />
         </View>
       ) : (
         <ProfileBody

@@ -169,7 +169,12 @@ function JasaDetail({ id }: { id: string }) {
       <View style={styles.root}>
         {appbar}
         {load.status === 'loading' ? (
-          <ActivityIndicator size="large" style={styles.center} testID="detail-loading" />
+          <ActivityIndicator
+            aria-label="Memuat"
+            size="large"
+            style={styles.center}
+            testID="detail-loading"
+          />
         ) : (
           <View style={styles.center}>
             <Text variant="bodyLarge" style={styles.centerText}>

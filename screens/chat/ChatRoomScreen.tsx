@@ -420,7 +420,7 @@ export default function ChatRoomScreen() {
         </Appbar.Header>
         <View style={styles.center}>
           {room.status === 'loading' ? (
-            <ActivityIndicator size="large" testID="room-loading" />
+            <ActivityIndicator aria-label="Memuat" size="large" testID="room-loading" />
           ) : (
             <>
               <Text style={styles.centerText}>{room.error}</Text>

@@ -90,7 +90,7 @@ export default function ChatScreen() {
   if (status === CONVERSATIONS_STATUS.loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label="Memuat" size="large" />
       </View>
     );
   } else if (status === CONVERSATIONS_STATUS.error) {

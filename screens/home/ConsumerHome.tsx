@@ -96,7 +96,7 @@ export default function ConsumerHome({ catalog }: Props) {
 
   const empty =
     catalog.status === 'loading' ? (
-      <ActivityIndicator size="large" style={styles.empty} />
+      <ActivityIndicator aria-label="Memuat" size="large" style={styles.empty} />
     ) : catalog.status === 'error' ? (
       <View style={styles.empty}>
         <Text variant="bodyMedium" style={styles.centered}>

@@ -210,7 +210,7 @@ export default function JasaFormScreen() {
       </Appbar.Header>
       {phase.kind === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="service-form-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="service-form-loading" />
         </View>
       ) : phase.kind === 'error' || refused ? (
         <View style={styles.center}>

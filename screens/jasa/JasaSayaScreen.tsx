@@ -170,7 +170,7 @@ function JasaSayaContent() {
       </Appbar.Header>
       {state.status === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="services-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="services-loading" />
         </View>
       ) : state.status === 'error' ? (
         <View style={styles.center}>

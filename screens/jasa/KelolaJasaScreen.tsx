@@ -220,7 +220,7 @@ export default function KelolaJasaScreen() {
           </View>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator size="large" testID="manage-loading" />
+            <ActivityIndicator aria-label="Memuat" size="large" testID="manage-loading" />
           </View>
         )}
       </View>

@@ -77,7 +77,7 @@ export default function NotifikasiScreen() {
   if (status === NOTIFICATIONS_STATUS.loading && notifications.length === 0) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label="Memuat" size="large" />
       </View>
     );
   } else if (status === NOTIFICATIONS_STATUS.error) {

@@ -242,7 +242,7 @@ export default function PesananScreen() {
   if (status === ORDERS_STATUS.loading) {
     list = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label="Memuat" size="large" />
       </View>
     );
   } else if (status === ORDERS_STATUS.error) {

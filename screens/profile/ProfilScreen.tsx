@@ -360,7 +360,7 @@ function ProfilContent() {
       <View style={styles.root}>
         <StatusAppbar />
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="profile-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="profile-loading" />
         </View>
       </View>
     );
@@ -795,7 +795,11 @@ function ProfilContent() {
           style={styles.menuLayer}
           onPress={() => setMenuOpen(false)}
         >
-          <Surface style={[styles.settingsMenu, { top: insets.top + 56 }]} elevation={3}>
+          <Surface
+            accessibilityRole="menu"
+            style={[styles.settingsMenu, { top: insets.top + 56 }]}
+            elevation={3}
+          >
             <Menu.Item
               leadingIcon="bell-outline"
               title="Notifikasi"

@@ -186,7 +186,7 @@ export default function ProfilEditScreen() {
       </Appbar.Header>
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" testID="profile-edit-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="profile-edit-loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -181,7 +181,7 @@ export default function KebutuhanDetailScreen() {
           </View>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator aria-label="Memuat" size="large" />
           </View>
         )}
       </View>

@@ -163,7 +163,7 @@ export default function CariScreen() {
 
   const empty =
     status === 'loading' ? (
-      <ActivityIndicator size="large" style={styles.emptyBlock} />
+      <ActivityIndicator aria-label="Memuat" size="large" style={styles.emptyBlock} />
     ) : status === 'error' ? (
       <View style={styles.emptyBlock}>
         <Text variant="bodyMedium" style={styles.centerText}>
