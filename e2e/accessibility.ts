@@ -1,7 +1,7 @@
 /**
  * axe-core over the page as it is shown: WCAG 2.1 A and AA rules, plus the check that a
  * control's visible text is part of its accessible name. Critical and serious findings
- * fail the test; the others are only printed.
+ * fail the test, each node listed. No rule is turned off.
  */
 import type { Page } from 'playwright-core';
 
