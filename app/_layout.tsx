@@ -5,6 +5,7 @@ import { LogBox, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { paperSettings } from '@/components/paperSettings';
 import { useAuthStore } from '@/core/authStore';
 import PhoneVerificationScreen from '@/screens/auth/PhoneVerificationScreen';
 import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
@@ -35,7 +36,9 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>{renderBody()}</PaperProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {renderBody()}
+      </PaperProvider>
     </SafeAreaProvider>
   );
 
@@ -51,7 +54,7 @@ export default function RootLayout() {
             backgroundColor: theme.colors.background,
           }}
         >
-          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <ActivityIndicator aria-label="Memuat" size="large" color={theme.colors.primary} />
         </View>
       );
     }

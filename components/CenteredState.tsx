@@ -21,7 +21,7 @@ export function CenteredState({ header, message, onBack, onRetry, snackbar }: Pr
       {header}
       <View style={styles.center}>
         {message == null ? (
-          <ActivityIndicator size="large" />
+          <ActivityIndicator aria-label="Memuat" size="large" />
         ) : (
           <>
             <Text style={styles.centerText}>{message}</Text>

@@ -6,6 +6,7 @@ import { theme } from '@/core/theme';
 
 import PersonAvatar from './PersonAvatar';
 import type { FreelancerHighlight } from './freelancerHighlights';
+import { cardLabel } from './cardLabel';
 
 export type FreelancerCardProps = {
   highlight: FreelancerHighlight;
@@ -23,7 +24,7 @@ export default function FreelancerCard({ highlight, onPress }: FreelancerCardPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Freelancer ${name}`}
+      accessibilityLabel={cardLabel(`Freelancer ${name}`, highlightLine(highlight))}
       onPress={() => onPress?.(highlight.ownerId)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

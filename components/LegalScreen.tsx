@@ -5,6 +5,7 @@ import { useAuthStore } from '@/core/authStore';
 import { LEGAL_UPDATED_AT, type LegalSection } from '@/core/legal';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
+import DocumentTitle from './DocumentTitle';
 
 type Props = {
   title: string;
@@ -18,13 +19,15 @@ export function LegalScreen({ title, sections, updatedAt = LEGAL_UPDATED_AT }: P
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.header}>
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           accessibilityLabel="Kembali"
           onPress={() => goBack(signedIn ? '/(tabs)/profil' : '/')}
         />
         <Appbar.Content title={title} />
+        <DocumentTitle title={title} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView focusable contentContainerStyle={styles.body}>
         <Text variant="bodySmall" style={styles.updated}>
           {`Terakhir diperbarui: ${updatedAt}`}
         </Text>

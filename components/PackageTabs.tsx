@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
 import type { ServicePackage } from '@/services/servicePackages';
+import { spaceActivates } from './spaceKey';
 
 export type PackageTabsProps = {
   packages?: readonly ServicePackage[] | null;
@@ -24,6 +25,7 @@ export default function PackageTabs({ packages, value, onChange }: PackageTabsPr
             aria-selected={selected}
             accessibilityLabel={`Paket ${pkg.label}`}
             onPress={() => onChange?.(pkg.id)}
+            {...spaceActivates(() => onChange?.(pkg.id))}
             style={styles.tab}
           >
             <Text

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { initialsOf } from '@/core/profileHelpers';
+import { readableOn } from '@/core/theme';
 
 export type PersonAvatarProps = {
   name?: string | null;
@@ -11,15 +12,18 @@ export type PersonAvatarProps = {
   testID?: string;
 };
 
-/** A round photo, or the initials of the name in white on `color`. */
+/** A round photo, or the initials of the name on `color`, in white or dark as reads better. */
 export default function PersonAvatar({ name, photoURL, size, color, testID }: PersonAvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (photoURL) {
     return <Image testID={testID} source={{ uri: photoURL }} style={[round, styles.photo]} />;
   }
   return (
-    <View testID={testID} style={[round, styles.circle, { backgroundColor: color }]}>
-      <Text style={[styles.initials, { fontSize: Math.round(size * 0.38) }]}>
+    // The initials repeat the name shown beside the avatar: hidden from screen readers.
+    <View aria-hidden testID={testID} style={[round, styles.circle, { backgroundColor: color }]}>
+      <Text
+        style={[styles.initials, { color: readableOn(color), fontSize: Math.round(size * 0.38) }]}
+      >
         {initialsOf(name)}
       </Text>
     </View>
@@ -29,5 +33,5 @@ export default function PersonAvatar({ name, photoURL, size, color, testID }: Pe
 const styles = StyleSheet.create({
   photo: { backgroundColor: '#E6ECEA' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#FFFFFF', fontWeight: '700' },
+  initials: { fontWeight: '700' },
 });

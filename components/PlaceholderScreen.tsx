@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
+import DocumentTitle from './DocumentTitle';
 
 type Props = { title: string; back?: boolean };
 
@@ -11,8 +12,11 @@ export function PlaceholderScreen({ title, back = true }: Props) {
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
       <Appbar.Header>
-        {back ? <Appbar.BackAction onPress={() => goBack()} /> : null}
+        {back ? (
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
+        ) : null}
         <Appbar.Content title={title} />
+        <DocumentTitle title={title} />
       </Appbar.Header>
     </View>
   );

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { formatRupiah } from '@/core/format';
 import type { Profile } from '@/core/profiles';
 import { theme } from '@/core/theme';
+import { cardLabel } from './cardLabel';
 import { serviceImageUrl } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
 
@@ -21,10 +22,12 @@ export function ratingBadge(ratingAvg: unknown): string {
 
 export default function ServiceGridCard({ service, owner, onPress }: ServiceGridCardProps) {
   const rating = ratingBadge(service.ratingAvg);
+  const ownerName = owner?.displayName?.trim() || 'Freelancer';
+  const price = formatRupiah(service.price);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Jasa ${service.title ?? ''}`}
+      accessibilityLabel={cardLabel(`Jasa ${service.title ?? ''}`, ownerName, price, rating)}
       android_ripple={{ color: theme.colors.surfaceVariant }}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -35,11 +38,11 @@ export default function ServiceGridCard({ service, owner, onPress }: ServiceGrid
           {service.title ?? ''}
         </Text>
         <Text variant="bodySmall" numberOfLines={1} style={styles.owner}>
-          {owner?.displayName?.trim() || 'Freelancer'}
+          {ownerName}
         </Text>
         <View style={styles.footer}>
           <Text variant="labelLarge" style={styles.price}>
-            {formatRupiah(service.price)}
+            {price}
           </Text>
           {rating ? (
             <Text variant="labelMedium" style={styles.rating}>

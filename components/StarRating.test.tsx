@@ -24,12 +24,13 @@ function stars() {
   return [1, 2, 3, 4, 5].map((n) => screen.getByLabelText(`Beri ${n} bintang`));
 }
 
-// The icon inside each star button tells filled from outlined.
+// The icons tell filled from outlined.
 function iconNames() {
-  return stars().map((star) => {
-    const icon = star.findAll((node) => typeof node.props.name === 'string')[0];
-    return icon?.props.name;
-  });
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.name === 'string' && typeof node.type !== 'string',
+  )
+    .filter((node) => !node.parent || node.parent.props.name !== node.props.name)
+    .map((node) => node.props.name);
 }
 
 describe('StarRating', () => {
@@ -64,20 +65,32 @@ describe('StarRating', () => {
     ).toBe(true);
   });
 
-  it.each([
-    ['disabled with onChange', { onChange: jest.fn(), disabled: true }],
-    ['no onChange, disabled false', { disabled: false }],
-    ['onChange that is not a function', { onChange: 'ya' as never }],
-  ])('is read-only when %s', (_name, props: { onChange?: unknown; disabled?: boolean }) => {
+  it('is read-only while disabled with onChange', () => {
+    const onChange = jest.fn();
     render(
       <PaperProvider>
-        <StarRating value={2} {...(props as object)} />
+        <StarRating value={2} onChange={onChange} disabled />
       </PaperProvider>,
     );
     for (const star of stars()) {
       expect(star).toBeDisabled();
       fireEvent.press(star);
     }
-    if (typeof props.onChange === 'function') expect(props.onChange).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  // Display-only stars are one picture with the rating as its name, not disabled buttons.
+  it.each([
+    ['no onChange, disabled false', { disabled: false }, 'Rating 2 dari 5 bintang'],
+    ['onChange that is not a function', { onChange: 'ya' as never }, 'Rating 2 dari 5 bintang'],
+    ['a value above the scale', { value: 7 }, 'Rating 5 dari 5 bintang'],
+  ])('is display-only with %s', (_name, props: object, label) => {
+    render(
+      <PaperProvider>
+        <StarRating value={2} {...props} />
+      </PaperProvider>,
+    );
+    expect(screen.getByRole('image', { name: label })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });

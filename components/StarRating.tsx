@@ -30,6 +30,27 @@ export default function StarRating({
 }: StarRatingProps) {
   const shown = shownStars(value);
   const tappable = typeof onChange === 'function' && disabled !== true;
+  if (typeof onChange !== 'function') {
+    // Display only: one picture named by its rating, not five buttons nobody can press.
+    const count = Math.min(Math.max(shown, 0), RATING_MAX);
+    return (
+      <View
+        accessible
+        accessibilityRole="image"
+        aria-label={`Rating ${count} dari ${RATING_MAX} bintang`}
+        style={[styles.row, style]}
+      >
+        {STAR_NUMBERS.map((star) => (
+          <Icon
+            key={star}
+            source={star <= shown ? 'star' : 'star-outline'}
+            color={star <= shown ? theme.colors.tertiary : theme.colors.outline}
+            size={size}
+          />
+        ))}
+      </View>
+    );
+  }
   return (
     <View style={[styles.row, style]}>
       {STAR_NUMBERS.map((star) => {

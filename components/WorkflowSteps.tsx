@@ -55,7 +55,9 @@ export default function WorkflowSteps({ steps, mode = 'detail' }: WorkflowStepsP
                 style={[styles.circle, { backgroundColor: look.fill, borderColor: look.border }]}
               >
                 {look.content === 'check' ? (
-                  <Icon source="check" size={14} color={look.textColor} />
+                  <View accessible accessibilityRole="image" aria-label="Selesai">
+                    <Icon source="check" size={14} color={look.textColor} />
+                  </View>
                 ) : (
                   <Text variant="labelMedium" style={[styles.number, { color: look.textColor }]}>
                     {String(index + 1)}

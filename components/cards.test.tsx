@@ -38,7 +38,8 @@ describe('ServiceGridCard', () => {
       (node) => node.props.source?.uri === 'https://img.test/logo.jpg',
     );
     expect(covers.length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Jasa Logo UMKM' }));
+    // The name carries what the card shows, not the title alone.
+    fireEvent.press(screen.getByRole('button', { name: 'Jasa Logo UMKM, Ani, Rp250.000, ★ 4.8' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -67,9 +68,13 @@ describe('FreelancerCard', () => {
         onPress={onPress}
       />,
     );
-    expect(screen.getByText('AW')).toBeTruthy();
+    // The initials repeat the name: drawn, but hidden from screen readers.
+    expect(screen.queryByText('AW')).toBeNull();
+    expect(screen.getByText('AW', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('★ 4.5 · mulai Rp150.000')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Freelancer Ani Wijaya' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Freelancer Ani Wijaya, ★ 4.5 · mulai Rp150.000' }),
+    );
     expect(onPress).toHaveBeenCalledWith('ani');
   });
 
@@ -85,8 +90,8 @@ describe('FreelancerCard', () => {
         }}
       />,
     );
-    expect(screen.getByText('F')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Freelancer Freelancer' })).toBeTruthy();
+    expect(screen.getByText('F', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Freelancer Freelancer, mulai / })).toBeTruthy();
   });
 });
 
@@ -98,8 +103,8 @@ describe('PersonAvatar', () => {
     wrap(<PersonAvatar name="Ani Wijaya" photoURL={photoURL} size={40} color="#000" />);
     const photos = screen.UNSAFE_root.findAll((node) => node.props.source?.uri === photoURL);
     expect(photos.length > 0).toBe(initials === null);
-    if (initials) expect(screen.getByText(initials)).toBeTruthy();
-    else expect(screen.queryByText('AW')).toBeNull();
+    if (initials) expect(screen.getByText(initials, { includeHiddenElements: true })).toBeTruthy();
+    else expect(screen.queryByText('AW', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -23,7 +23,8 @@ export const theme: AppTheme = {
   roundness: 8,
   colors: {
     ...MD3LightTheme.colors,
-    primary: '#0E7C66',
+    // Dark enough for text on white, on its container and on Paper's raised surfaces (AA).
+    primary: '#0B6E5A',
     onPrimary: '#FFFFFF',
     primaryContainer: '#B2F2E0',
     onPrimaryContainer: '#00201A',
@@ -35,7 +36,8 @@ export const theme: AppTheme = {
     surface: '#FFFFFF',
     surfaceVariant: '#DDE5E2',
     onSurface: '#191C1B',
-    outline: '#6F7976',
+    // Also the inactive tab label (small text): at least 4.5:1 on white.
+    outline: '#6B7572',
     error: '#B3261E',
     brandNavy: BRAND.navy,
     brandNavySoft: BRAND.navySoft,
@@ -51,4 +53,22 @@ export type Tone = 'primary' | 'tertiary' | 'error' | 'outline' | 'onSurfaceVari
 export function toneColor(tone: Tone | string): string {
   const colors = theme.colors as unknown as Record<string, string>;
   return colors[tone] ?? theme.colors.onSurfaceVariant;
+}
+
+function luminance(hex: string): number {
+  const value = hex.replace('#', '');
+  const channel = (start: number) => {
+    const c = parseInt(value.slice(start, start + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+}
+
+/** White or the on-surface colour, whichever reads better on `background` (a #RRGGBB colour). */
+export function readableOn(background: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(background)) return '#FFFFFF';
+  const light = luminance(background);
+  const onWhite = 1.05 / (light + 0.05);
+  const onDark = (light + 0.05) / (luminance(theme.colors.onSurface) + 0.05);
+  return onWhite >= onDark ? '#FFFFFF' : theme.colors.onSurface;
 }

@@ -11,6 +11,15 @@ import { visibleText } from './harness';
 export const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).last();
 
+/** A card or row by the start of its name ("Jasa <title>"); the rest says what it shows. */
+export const card = (page: Page, identity: string) =>
+  page
+    .getByRole('button', {
+      name: new RegExp(`^${identity.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`),
+    })
+    .filter({ visible: true })
+    .last();
+
 export const text = (page: Page, value: string | RegExp) =>
   page
     .getByText(value, { exact: typeof value === 'string' })

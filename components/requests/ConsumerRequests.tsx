@@ -16,7 +16,7 @@ export function ConsumerRequests() {
   if (status === 'loading' && items.length === 0) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label="Memuat" size="large" />
       </View>
     );
   }

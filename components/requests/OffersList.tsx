@@ -15,7 +15,7 @@ export function OffersList() {
 
   let empty;
   if (status === 'loading') {
-    empty = <ActivityIndicator size="large" style={styles.empty} />;
+    empty = <ActivityIndicator aria-label="Memuat" size="large" style={styles.empty} />;
   } else if (status === 'error') {
     empty = (
       <View style={[styles.empty, styles.center]}>

@@ -9,6 +9,7 @@ import type { ServiceRequest } from '@/services/requestModel';
 import { SERVICE_CATEGORIES } from '@/services/servicePackages';
 
 import { RequestCard } from './RequestCard';
+import { spaceActivates } from '../spaceKey';
 
 export const BOARD_FILTERS: readonly { id: string; label: string }[] = Object.freeze([
   { id: 'all', label: 'Semua' },
@@ -32,7 +33,7 @@ export function RequestBoard() {
 
   let empty;
   if (board.status === 'loading') {
-    empty = <ActivityIndicator size="large" style={styles.empty} />;
+    empty = <ActivityIndicator aria-label="Memuat" size="large" style={styles.empty} />;
   } else if (board.status === 'error') {
     empty = (
       <View style={[styles.empty, styles.center]}>
@@ -67,8 +68,9 @@ export function RequestBoard() {
               <Pressable
                 key={entry.id}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setFilter(entry.id)}
+                {...spaceActivates(() => setFilter(entry.id))}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
               >
                 <Text

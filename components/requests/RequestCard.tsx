@@ -12,6 +12,7 @@ import {
   type ServiceRequest,
 } from '@/services/requestModel';
 import { categoryLabel } from '@/services/servicePackages';
+import { cardLabel } from '../cardLabel';
 
 export type RequestCardProps = {
   request: ServiceRequest;
@@ -40,47 +41,71 @@ export function RequestCard({
   const attachmentCount = Array.isArray(request.attachments) ? request.attachments.length : 0;
 
   let badge;
+  let badgeText;
   if (showOfferCount && isOpen) {
+    badgeText = `Dibuka (${countOf(request.offerCount)} Tawaran)`;
     badge = (
       <View style={styles.badge} testID="request-offer-count">
         <View style={styles.dot} />
         <Text variant="labelSmall" style={styles.badgeText}>
-          {`Dibuka (${countOf(request.offerCount)} Tawaran)`}
+          {badgeText}
         </Text>
       </View>
     );
   } else if (offered) {
+    badgeText = 'Penawaran terkirim';
     badge = (
       <View style={styles.badge}>
         <Text variant="labelSmall" style={styles.badgeText}>
-          Penawaran terkirim
+          {badgeText}
         </Text>
       </View>
     );
   } else {
+    badgeText = requestStatusLabel(request);
     badge = (
       <Text
         variant="labelMedium"
         style={[styles.status, { color: toneColor(requestStatusTone(request)) }]}
       >
-        {requestStatusLabel(request)}
+        {badgeText}
       </Text>
     );
   }
+  const category = categoryLabel(request.category);
+  const budget = formatBudget(request);
+  const remaining = daysLeft !== null ? `Sisa ${daysLeft} hari` : '';
+  const poster = request.consumerName || 'Konsumen';
+  const posted = formatDate(request.createdAt);
+  const attachments = attachmentCount > 0 ? `${attachmentCount} Lampiran` : '';
+  const label = cardLabel(
+    request.title ? `Kebutuhan ${request.title}` : 'Kebutuhan jasa',
+    category,
+    badgeText,
+    request.description && onPress
+      ? `${request.description} … baca selengkapnya`
+      : request.description,
+    budget,
+    remaining,
+    poster,
+    posted,
+    attachments,
+    ctaLabel,
+  );
 
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={request.title ? `Kebutuhan ${request.title}` : 'Kebutuhan jasa'}
+      accessibilityLabel={label}
       android_ripple={onPress ? { color: theme.colors.surfaceVariant } : undefined}
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
     >
       <View style={styles.topRow}>
         <View style={styles.chip}>
           <Text variant="labelSmall" style={styles.chipText}>
-            {categoryLabel(request.category)}
+            {category}
           </Text>
         </View>
         {badge}
@@ -95,26 +120,26 @@ export function RequestCard({
         </Text>
       ) : null}
       <Text variant="titleSmall" style={styles.budget}>
-        {formatBudget(request)}
+        {budget}
       </Text>
       {daysLeft !== null ? (
         <View style={styles.row}>
           <Icon source="clock-outline" size={14} color={theme.colors.error} />
           <Text variant="labelMedium" style={styles.daysLeft}>
-            {`Sisa ${daysLeft} hari`}
+            {remaining}
           </Text>
         </View>
       ) : null}
       <View style={styles.row}>
         <Icon source="account-outline" size={14} color={theme.colors.onSurfaceVariant} />
         <Text variant="bodySmall" style={styles.meta}>
-          {request.consumerName || 'Konsumen'}
+          {poster}
         </Text>
         <Text variant="bodySmall" style={styles.meta}>
           •
         </Text>
         <Text variant="bodySmall" style={styles.meta}>
-          {formatDate(request.createdAt)}
+          {posted}
         </Text>
         {attachmentCount > 0 ? (
           <>
@@ -123,7 +148,7 @@ export function RequestCard({
             </Text>
             <Icon source="paperclip" size={14} color={theme.colors.onSurfaceVariant} />
             <Text variant="bodySmall" style={styles.meta}>
-              {`${attachmentCount} Lampiran`}
+              {attachments}
             </Text>
           </>
         ) : null}

@@ -73,7 +73,7 @@ describe('RequestCard', () => {
     expect(screen.getByText('2 Lampiran')).toBeTruthy();
     expect(screen.getByText(/baca selengkapnya/)).toBeTruthy();
     expect(screen.getByText('Rp1.000.000 – Rp2.000.000')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kebutuhan Website toko bunga' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Kebutuhan Website toko bunga,/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -93,7 +93,7 @@ describe('ConsumerRequests', () => {
     expect(await screen.findByText('Dibuka (1 Tawaran)')).toBeTruthy();
     expect(screen.getByText('Dibuka (0 Tawaran)')).toBeTruthy();
     expect(screen.getAllByText('Lihat & Tinjau Penawaran')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Kebutuhan Video produk' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Kebutuhan Video produk,/ }));
     await screen.findByText('tujuan');
     expect(screen).toHavePathname('/kebutuhan/r2');
   });

@@ -132,9 +132,9 @@ describe('catalogue in the firebase build', () => {
 
     const page = await app.open('/masuk', { storage: ONBOARDED });
     await signIn(page, consumer.email);
-    const card = page.getByRole('button', { name: `Jasa ${title}`, exact: true });
+    const card = page.getByRole('button', { name: new RegExp(`^Jasa ${title},`) });
     await card.waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Freelancer Sari Ilustrasi', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Freelancer Sari Ilustrasi,/ }).waitFor();
     await saveScreenshot(page, 'catalog-home-firebase');
 
     // Hold the backend's answers back for a moment to see the loading states: the
@@ -148,7 +148,7 @@ describe('catalogue in the firebase build', () => {
       },
     );
     await page.reload();
-    await page.getByRole('button', { name: 'Cari jasa', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Cari jasa,/ }).waitFor();
     await page.getByRole('progressbar').first().waitFor();
     await saveScreenshot(page, 'catalog-home-loading');
     held = false;
@@ -166,7 +166,7 @@ describe('catalogue in the firebase build', () => {
       page.getByText(text, { exact: true }).filter({ visible: true }).first();
     await shown('Deskripsi Jasa').waitFor({ timeout: 20000 });
     await shown(title).waitFor();
-    await page.getByRole('button', { name: 'Lihat profil Sari Ilustrasi', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Lihat profil Sari Ilustrasi,/ }).waitFor();
     await shown('Ilustrasi · Maskot').waitFor();
     await shown('Maskot lucu untuk brand Anda, lengkap dengan tiga pose.').waitFor();
     await shown('Belum ada ulasan tertulis untuk jasa ini.').waitFor();

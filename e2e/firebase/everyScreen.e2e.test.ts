@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from '../accessibility';
 import { expectReadable, navigateInApp, showingPagesOnFailure, signIn } from '../appSteps';
 import { PASSWORD, account } from '../emulatorRest';
 import { ONBOARDED, saveScreenshot, setupApp } from '../harness';
@@ -83,6 +84,7 @@ describe('pictures of the firebase build for new accounts and unknown ids', () =
           await settled(page);
           await saveScreenshot(page, `screens-firebase-${role}-${name}`);
           await expectReadable(page, `${route} as a new ${role}`);
+          await expectAccessible(page, `${route} as a new ${role}`);
         }
       },
     );

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   button,
+  card,
   navigateInApp,
   notification,
   showingPagesOnFailure,
@@ -80,7 +81,7 @@ describe('the road of one order against the emulators, through the screens only'
         // Search, open the service, pick the premium package, order.
         await page.getByLabel('Cari jasa').filter({ visible: true }).click();
         await page.getByPlaceholder('Cari jasa, mis. Desain Grafis').fill(`roti ${run}`);
-        await button(page, `Jasa ${SERVICE}`).click(LONG);
+        await card(page, `Jasa ${SERVICE}`).click(LONG);
         await page.waitForURL((url) => url.pathname === `/jasa/${serviceId}`);
         await page.getByLabel('Paket Premium').click(LONG);
         await button(page, 'Pesan Sekarang').click();
@@ -220,7 +221,7 @@ describe('the road of one order against the emulators, through the screens only'
         // The freelancer replies to the review on the manage screen.
         await asFreelancer(page);
         await navigateInApp(page, '/jasa/saya');
-        await button(page, `Jasa ${SERVICE}`).click(LONG);
+        await card(page, `Jasa ${SERVICE}`).click(LONG);
         await page.waitForURL((url) => url.pathname === `/jasa/${serviceId}`);
         await button(page, 'Kelola Jasa').click(LONG);
         await page.waitForURL((url) => url.pathname === `/jasa/kelola/${serviceId}`);

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppUser } from '@/core/authStore';
 
+import { card } from '../appSteps';
 import {
   ONBOARDED,
   type AppHandle,
@@ -98,8 +99,10 @@ const readyFor = (page: Page, ready: string) =>
 
 // The demo conversation comes from the demo orders, listed on the chat tab.
 async function openRoom(app: AppHandle, user: AppUser, other: string, ready: string) {
-  const page = await openAs(app, '/chat', user, `Percakapan dengan ${other}`);
-  await page.getByLabel(`Percakapan dengan ${other}`).click();
+  const page = await app.open('/chat', signedIn(user));
+  const row = card(page, `Percakapan dengan ${other}`);
+  await showingPage(page, () => row.waitFor());
+  await row.click();
   await page.waitForURL((url) => url.pathname === ROOM);
   await showingPage(page, () => readyFor(page, ready));
   return page;

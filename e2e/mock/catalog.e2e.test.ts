@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { card } from '../appSteps';
 import { ONBOARDED, pathOf, saveScreenshot, setupApp } from '../harness';
 import { CONSUMER, FREELANCER } from '../sessions';
 
@@ -21,8 +22,6 @@ async function signIn(page: Page, email: string) {
   await page.getByRole('tab').first().waitFor();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 // Moves inside the running app without a reload, as a link inside the app would.
 async function navigateInApp(page: Page, route: string) {
   await page.evaluate((target) => {
@@ -37,12 +36,12 @@ describe('catalogue in the mock build', () => {
     await signIn(page, CONSUMER.email);
     expect(pathOf(page)).toBe('/');
     await page.getByText('Jasa Terbaru', { exact: true }).waitFor();
-    await button(page, 'Jasa Desain Logo & Identitas Visual').waitFor();
-    await button(page, 'Jasa Pembuatan Website Landing Page Responsif').waitFor();
+    await card(page, 'Jasa Desain Logo & Identitas Visual').waitFor();
+    await card(page, 'Jasa Pembuatan Website Landing Page Responsif').waitFor();
     await page.getByText('Freelancers', { exact: true }).waitFor();
     await saveScreenshot(page, 'catalog-home-consumer');
 
-    await button(page, 'Cari jasa').click();
+    await card(page, 'Cari jasa').click();
     await page.waitForURL((url) => url.pathname === '/cari');
     const search = page.getByPlaceholder('Cari jasa, mis. Desain Grafis');
     await search.fill('zzz tidak ada');
@@ -67,7 +66,7 @@ describe('catalogue in the mock build', () => {
     await search.pressSequentially('LOGO');
     await page.getByText('1 jasa ditemukan', { exact: true }).waitFor();
     await saveScreenshot(page, 'catalog-search-results');
-    await button(page, 'Jasa Desain Logo & Identitas Visual').click();
+    await card(page, 'Jasa Desain Logo & Identitas Visual').click();
     await page.waitForURL((url) => url.pathname === '/jasa/svc-mock-1');
     await page.getByText('Deskripsi Jasa', { exact: true }).waitFor();
     await page.getByText('1/3', { exact: true }).waitFor();

@@ -1,5 +1,6 @@
 import type { AppUser } from '@/core/authStore';
 
+import { expectAccessible } from '../accessibility';
 import { expectReadable } from '../appSteps';
 import { ONBOARDED, saveScreenshot, setupApp, storedSession, waitForStart } from '../harness';
 import { CONSUMER, FREELANCER } from '../sessions';
@@ -99,5 +100,6 @@ describe('a picture of every screen', () => {
     await page.waitForTimeout(700);
     await saveScreenshot(page, `screens-${role}-${name}`);
     await expectReadable(page, `${route} as ${role}`);
+    await expectAccessible(page, `${route} as ${role}`);
   });
 });

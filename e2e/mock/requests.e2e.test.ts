@@ -65,7 +65,7 @@ describe('requests in the demo build', () => {
     await text(page, 'Menunggu').waitFor();
     await saveScreenshot(page, 'requests-own-offer');
 
-    await page.locator('[aria-label="Back"]:visible').first().click();
+    await page.locator('[aria-label="Kembali"]:visible').first().click();
     await text(page, 'Penawaran terkirim').waitFor();
   });
 

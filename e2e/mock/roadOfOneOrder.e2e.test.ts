@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   button,
+  card,
   navigateInApp,
   notification,
   showingPagesOnFailure,
@@ -54,7 +55,7 @@ describe('the road of one order in the demo build, through the screens only', ()
         await page.getByLabel('Cari jasa').filter({ visible: true }).click();
         await page.waitForURL((url) => url.pathname === '/cari');
         await page.getByPlaceholder('Cari jasa, mis. Desain Grafis').fill('logo');
-        await button(page, `Jasa ${SERVICE}`).click();
+        await card(page, `Jasa ${SERVICE}`).click();
         await page.waitForURL((url) => url.pathname === '/jasa/svc-mock-1');
         await page.getByLabel('Paket Basic').click();
         await button(page, 'Pesan Sekarang').click();
@@ -188,7 +189,7 @@ describe('the road of one order in the demo build, through the screens only', ()
 
         // The freelancer replies to the review on the service's manage screen.
         await navigateInApp(page, '/jasa/saya');
-        await button(page, `Jasa ${SERVICE}`).click();
+        await card(page, `Jasa ${SERVICE}`).click();
         await page.waitForURL((url) => url.pathname === '/jasa/svc-mock-1');
         await button(page, 'Kelola Jasa').click();
         await page.waitForURL((url) => url.pathname === '/jasa/kelola/svc-mock-1');

@@ -5,6 +5,7 @@ import { Button, Dialog, Divider, Portal, Snackbar, Text, TextInput } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppDialog } from '@/components/AppDialog';
+import DocumentTitle from '@/components/DocumentTitle';
 import { DUMMY_ACCOUNTS, login, sendPasswordReset } from '@/core/auth';
 import { authErrorMessage } from '@/core/authErrors';
 import { useAuthStore } from '@/core/authStore';
@@ -128,6 +129,7 @@ export default function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
+      <DocumentTitle title="Masuk" />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -166,8 +168,12 @@ export default function LoginScreen() {
             onChangeText={setPassword}
             secureTextEntry={!showPassword}
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (!signInLocked) void handleLogin();
+            }}
             right={
               <TextInput.Icon
                 icon={showPassword ? 'eye-off-outline' : 'eye-outline'}

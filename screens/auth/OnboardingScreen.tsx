@@ -19,6 +19,7 @@ import {
   ONBOARDING_SLIDES,
   pageForOffset,
 } from '@/core/onboarding';
+import DocumentTitle from '@/components/DocumentTitle';
 import { BRAND, theme } from '@/core/theme';
 
 const LOGO = require('@/assets/images/logo-vadro.png');
@@ -82,12 +83,15 @@ export default function OnboardingScreen() {
 
   return (
     <SafeAreaView style={styles.navyFill} edges={['top', 'bottom']}>
+      <DocumentTitle title="Selamat Datang" />
       <View style={styles.brandRow}>
         <Image source={LOGO} style={styles.logo} accessibilityLabel="Logo Vadro" />
         <Text style={styles.wordmark}>VADRO.</Text>
       </View>
 
+      {/* Focusable: in the browser a keyboard scrolls only what it can focus. */}
       <ScrollView
+        focusable
         testID="onboarding-pager"
         horizontal
         pagingEnabled

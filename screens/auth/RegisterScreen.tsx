@@ -8,21 +8,15 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Checkbox,
-  SegmentedButtons,
-  Snackbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Button, SegmentedButtons, Snackbar, Text, TextInput } from 'react-native-paper';
 
 import { register } from '@/core/auth';
 import { authErrorMessage } from '@/core/authErrors';
 import { type Role, useAuthStore } from '@/core/authStore';
 import { goBack } from '@/core/navigation';
 import { BRAND, theme } from '@/core/theme';
+import DocumentTitle from '@/components/DocumentTitle';
+import CheckBox from '@/components/CheckBox';
 
 const SNACKBAR_DURATION = 4000;
 
@@ -75,6 +69,7 @@ export default function RegisterScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.header}>
         <Appbar.Content title="Daftar" />
+        <DocumentTitle title="Daftar" />
       </Appbar.Header>
       <KeyboardAvoidingView
         style={styles.flex}
@@ -121,11 +116,10 @@ export default function RegisterScreen() {
           />
 
           <View style={styles.consentRow}>
-            <Checkbox.Android
-              status={consent ? 'checked' : 'unchecked'}
+            <CheckBox
+              checked={consent}
               onPress={toggleConsent}
-              accessibilityLabel="Setujui Syarat dan Kebijakan Privasi"
-              color={theme.colors.primary}
+              label="Setujui Syarat dan Kebijakan Privasi"
             />
             <Pressable style={styles.flex} onPress={toggleConsent}>
               <Text variant="bodyMedium">

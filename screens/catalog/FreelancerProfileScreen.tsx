@@ -28,6 +28,9 @@ import {
 import { listReviewsByService, type Review } from '@/services/reviews';
 import { categoryLabel, serviceImageUrl } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
+import VerifiedBadge from '@/components/VerifiedBadge';
 
 export const SERVICES_HIGHLIGHT_MS = 1600;
 const SHOWN_REVIEWS = 6;
@@ -94,10 +97,13 @@ function Figure({
 
 function ServiceCard({ service }: { service: Service }) {
   const rating = Number(service.ratingAvg);
+  const stars = Number.isFinite(rating) && rating > 0 ? `★ ${rating.toFixed(1)}` : '';
+  const price = formatRupiah(service.price);
+  const category = categoryLabel(service.category);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Jasa ${service.title}`}
+      accessibilityLabel={cardLabel(`Jasa ${service.title}`, price, stars, category)}
       onPress={() => router.push(`/jasa/${service.id}`)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -107,13 +113,11 @@ function ServiceCard({ service }: { service: Service }) {
           {service.title}
         </Text>
         <Text variant="labelLarge" style={styles.price}>
-          {formatRupiah(service.price)}
+          {price}
         </Text>
-        {Number.isFinite(rating) && rating > 0 ? (
-          <Text variant="labelSmall">{`★ ${rating.toFixed(1)}`}</Text>
-        ) : null}
+        {stars ? <Text variant="labelSmall">{stars}</Text> : null}
         <Text variant="labelSmall" numberOfLines={1} style={styles.muted}>
-          {categoryLabel(service.category)}
+          {category}
         </Text>
       </View>
     </Pressable>
@@ -204,8 +208,9 @@ export default function FreelancerProfileScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title="Profil Freelancer" />
+        <DocumentTitle title="Profil Freelancer" />
         {ready ? (
           <>
             <Appbar.Action
@@ -233,7 +238,7 @@ export default function FreelancerProfileScreen() {
         </View>
       ) : !ready ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="freelancer-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="freelancer-loading" />
         </View>
       ) : (
         <ProfileBody
@@ -303,9 +308,7 @@ function ProfileBody({
           <Text variant="titleLarge" style={styles.bold}>
             {name}
           </Text>
-          {profile.verified === true ? (
-            <Icon source="check-decagram" size={20} color={theme.colors.primary} />
-          ) : null}
+          {profile.verified === true ? <VerifiedBadge size={20} /> : null}
         </View>
         {subtitle ? (
           <Text variant="bodyMedium" style={styles.muted}>
@@ -433,6 +436,7 @@ function ProfileBody({
             Ulasan Klien
           </Text>
           <ScrollView
+            focusable
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}

@@ -79,7 +79,7 @@ describe('demo service', () => {
   it('shows the service, its owner and reviews, and orders the chosen package', async () => {
     await openDetail('svc-mock-1');
     expect(await screen.findByText('Desain Logo & Identitas Visual')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Lihat profil Freelancer Demo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Lihat profil Freelancer Demo,/ })).toBeTruthy();
     expect(screen.getAllByText('5.0 dari 5 (2 ulasan)')).toHaveLength(2);
     expect(screen.getAllByTestId('review-card')).toHaveLength(2);
     expect(screen.getByText('Balasan freelancer')).toBeTruthy();
@@ -220,8 +220,8 @@ describe('page', () => {
     stubStores(svc('s1', { ownerId: '' }));
     await openDetail('s1');
     expect(await screen.findByText('Freelancer')).toBeTruthy();
-    expect(screen.getByText('?')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Lihat profil freelancer' })).toBeTruthy();
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Lihat profil freelancer,/ })).toBeTruthy();
     expect(screen.queryByLabelText(/Freelancer Favorite/)).toBeNull();
     expect(profiles.getProfile).not.toHaveBeenCalled();
     await act(async () => {

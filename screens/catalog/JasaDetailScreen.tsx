@@ -17,7 +17,7 @@ import { showNativeAlert } from '@/core/galleryPicker';
 import { goBack } from '@/core/navigation';
 import { initialsOf, responseTimeLabel } from '@/core/profileHelpers';
 import { getProfile, listPortfolios, type Portfolio, type Profile } from '@/core/profiles';
-import { theme } from '@/core/theme';
+import { readableOn, theme } from '@/core/theme';
 import { getService, isServiceOwner, registerServiceView } from '@/services/catalog';
 import { ensureConversation } from '@/services/chat';
 import { isFavorite, toggleFavorite } from '@/services/earnings';
@@ -38,6 +38,9 @@ import {
   ratingSummaryText,
   type RatingSummaryValue,
 } from './serviceDetailModel';
+import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
+import VerifiedBadge, { VERIFIED_LABEL } from '@/components/VerifiedBadge';
 
 export type ServiceDetail = {
   service: Service;
@@ -142,8 +145,9 @@ function JasaDetail({ id }: { id: string }) {
   const detail = load.status === 'ready' ? load.detail : null;
   const appbar = (
     <Appbar.Header style={styles.appbar} elevated={false}>
-      <Appbar.BackAction onPress={() => goBack()} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
       <Appbar.Content title="Detail Jasa" />
+      <DocumentTitle title="Detail Jasa" />
       {detail?.owner ? (
         <Appbar.Action
           icon={favourite ? 'heart' : 'heart-outline'}
@@ -165,7 +169,12 @@ function JasaDetail({ id }: { id: string }) {
       <View style={styles.root}>
         {appbar}
         {load.status === 'loading' ? (
-          <ActivityIndicator size="large" style={styles.center} testID="detail-loading" />
+          <ActivityIndicator
+            aria-label="Memuat"
+            size="large"
+            style={styles.center}
+            testID="detail-loading"
+          />
         ) : (
           <View style={styles.center}>
             <Text variant="bodyLarge" style={styles.centerText}>
@@ -206,7 +215,13 @@ function JasaDetail({ id }: { id: string }) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Lihat profil ${ownerName || 'freelancer'}`}
+          accessibilityLabel={cardLabel(
+            `Lihat profil ${ownerName || 'freelancer'}`,
+            ownerName || 'Freelancer',
+            owner?.verified === true && VERIFIED_LABEL,
+            summary && ratingSummaryText(summary),
+            responseTimeLabel(owner?.responseTime),
+          )}
           onPress={() => {
             if (service.ownerId) router.push(`/freelancer/${service.ownerId}`);
           }}
@@ -223,9 +238,7 @@ function JasaDetail({ id }: { id: string }) {
               <Text variant="titleSmall" style={styles.bold}>
                 {ownerName || 'Freelancer'}
               </Text>
-              {owner?.verified === true ? (
-                <Icon source="check-decagram" size={14} color={theme.colors.primary} />
-              ) : null}
+              {owner?.verified === true ? <VerifiedBadge size={14} /> : null}
             </View>
             <View style={styles.inline}>
               <RatingSummary summary={summary} />
@@ -315,6 +328,7 @@ function JasaDetail({ id }: { id: string }) {
           </Text>
         ) : (
           <ScrollView
+            focusable
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.reviews}
@@ -499,7 +513,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reviewInitials: { color: '#FFFFFF', fontWeight: '700' },
+  reviewInitials: { color: readableOn(theme.colors.primaryContainer), fontWeight: '700' },
   reviewComment: { color: theme.colors.onSurface },
   reply: {
     borderLeftWidth: 3,

@@ -100,9 +100,13 @@ describeBackend('catalogue screens on the backend', () => {
     signInAs(visitor);
     await openHome();
     expect(
-      await screen.findByRole('button', { name: `Jasa ${title}` }, { timeout: 10_000 }),
+      await screen.findByRole(
+        'button',
+        { name: new RegExp(`^Jasa ${title},`) },
+        { timeout: 10_000 },
+      ),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Freelancer Rudi Videografer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Freelancer Rudi Videografer,/ })).toBeTruthy();
   });
 
   it('the detail page reads the service, owner, reviews and portfolio under the rules', async () => {
@@ -112,7 +116,7 @@ describeBackend('catalogue screens on the backend', () => {
     expect(
       await screen.findByText('Hasilnya jernih dan tepat waktu.', {}, { timeout: 10_000 }),
     ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Lihat profil Rudi Videografer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Lihat profil Rudi Videografer,/ })).toBeTruthy();
     expect(screen.getAllByText('4.0 dari 5 (1 ulasan)')).toHaveLength(2);
     expect(screen.getByText('Profil Kedai Kopi')).toBeTruthy();
     expect(screen.getByText('Videografi · Editing')).toBeTruthy();

@@ -44,6 +44,7 @@ import { isOwnMessage, otherParticipantId, otherParticipantName } from '@/servic
 import { getOrder, requestRevision, updateOrderStatus } from '@/services/orders';
 import { orderStatusLabel } from '@/services/orderStatus';
 import type { Order } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 type RoomState =
   | { status: 'loading' }
@@ -423,12 +424,17 @@ export default function ChatRoomScreen() {
     return (
       <View style={styles.root}>
         <Appbar.Header style={styles.appbar}>
-          <Appbar.BackAction onPress={() => goBack(CHAT_TABS)} />
+          <Appbar.Action
+            icon="arrow-left"
+            accessibilityLabel="Kembali"
+            onPress={() => goBack(CHAT_TABS)}
+          />
           <Appbar.Content title="Chat" />
+          <DocumentTitle title="Chat" />
         </Appbar.Header>
         <View style={styles.center}>
           {room.status === 'loading' ? (
-            <ActivityIndicator size="large" testID="room-loading" />
+            <ActivityIndicator aria-label="Memuat" size="large" testID="room-loading" />
           ) : (
             <>
               <Text style={styles.centerText}>{room.error}</Text>
@@ -484,8 +490,13 @@ export default function ChatRoomScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack(CHAT_TABS)} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack(CHAT_TABS)}
+        />
         <Appbar.Content title={withOrder ? 'Chat Pesanan' : otherName} />
+        <DocumentTitle title={withOrder ? 'Chat Pesanan' : otherName} />
         {freelancerView ? (
           <Appbar.Action
             icon="tag-plus-outline"

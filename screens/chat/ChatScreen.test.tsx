@@ -33,17 +33,17 @@ it('lists conversations with name, time and preview, and opens the tapped one', 
 
   await openTab();
   expect(await screen.findByText('Budi')).toBeTruthy();
-  const budiRow = within(screen.getByLabelText('Percakapan dengan Budi'));
+  const budiRow = within(screen.getByLabelText(/^Percakapan dengan Budi,/));
   expect(budiRow.getByText('Halo  Ana')).toBeTruthy();
-  expect(budiRow.getByText('B')).toBeTruthy();
+  expect(budiRow.getByText('B', { includeHiddenElements: true })).toBeTruthy();
   expect(budiRow.getByText(/^\d{2}[.:]\d{2}$/)).toBeTruthy();
-  const namelessRow = within(screen.getByLabelText('Percakapan dengan mock-user-tanpa-nama'));
+  const namelessRow = within(screen.getByLabelText(/^Percakapan dengan mock-user-tanpa-nama,/));
   expect(namelessRow.getByText('Belum ada pesan')).toBeTruthy();
-  expect(namelessRow.getByText('M')).toBeTruthy();
+  expect(namelessRow.getByText('M', { includeHiddenElements: true })).toBeTruthy();
   // Without a message yet, the creation time is shown.
   expect(namelessRow.getByText(/^\d{2}[.:]\d{2}$/)).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Percakapan dengan Budi'));
+  fireEvent.press(screen.getByLabelText(/^Percakapan dengan Budi,/));
   expect(await screen.findByText(`page /chat/${id}`)).toBeTruthy();
 });
 

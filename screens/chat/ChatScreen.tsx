@@ -20,6 +20,8 @@ import { CONVERSATIONS_STATUS, useConversations } from '@/loaders/conversationsL
 import type { Conversation } from '@/services/chat';
 import { CHAT_FILTERS, filterConversations, type ChatFilter } from '@/services/chatRules';
 import { conversationPreview, otherParticipantName } from '@/services/conversationIds';
+import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
 
 export function openConversation(id: string) {
   router.push({ pathname: '/chat/[id]', params: { id } });
@@ -29,17 +31,19 @@ function ConversationRow({ conversation, uid }: { conversation: Conversation; ui
   const name = otherParticipantName(conversation, uid);
   const clock = conversation.lastMessageAt ? formatClock(conversation.lastMessageAt) : '';
   const [pressed, setPressed] = useState(false);
+  const preview = conversationPreview(conversation);
   return (
     <TouchableRipple
       onPress={() => openConversation(conversation.id)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
-      accessibilityLabel={`Percakapan dengan ${name}`}
+      accessibilityLabel={cardLabel(`Percakapan dengan ${name}`, clock, preview)}
       style={[styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowInner}>
         <Avatar.Text
+          aria-hidden
           size={44}
           label={initialsOf(name)}
           color={theme.colors.onPrimaryContainer}
@@ -57,7 +61,7 @@ function ConversationRow({ conversation, uid }: { conversation: Conversation; ui
             ) : null}
           </View>
           <Text variant="bodyMedium" numberOfLines={1} style={styles.muted}>
-            {conversationPreview(conversation)}
+            {preview}
           </Text>
         </View>
       </View>
@@ -86,7 +90,7 @@ export default function ChatScreen() {
   if (status === CONVERSATIONS_STATUS.loading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label="Memuat" size="large" />
       </View>
     );
   } else if (status === CONVERSATIONS_STATUS.error) {
@@ -128,6 +132,7 @@ export default function ChatScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
         <Appbar.Content title="Chat" />
+        <DocumentTitle title="Chat" />
       </Appbar.Header>
       <SegmentedButtons
         density="small"

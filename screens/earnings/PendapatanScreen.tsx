@@ -13,6 +13,7 @@ import {
   type EarningsTransaction,
 } from '@/services/earnings';
 import { paymentStatusLabel } from '@/services/paymentModel';
+import DocumentTitle from '@/components/DocumentTitle';
 
 function TransactionRow({ transaction }: { transaction: EarningsTransaction }) {
   const released = transaction.status === 'released';
@@ -87,6 +88,7 @@ export default function PendapatanScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
         <Appbar.Content title="Pendapatan" />
+        <DocumentTitle title="Pendapatan" />
       </Appbar.Header>
       {role === 'freelancer' ? (
         <Earnings />

@@ -65,7 +65,9 @@ const gridLabels = () =>
   screen
     .queryAllByRole('button')
     .map((node) => node.props.accessibilityLabel as string | undefined)
-    .filter((label): label is string => !!label && label.startsWith('Jasa '));
+    .filter((label): label is string => !!label && label.startsWith('Jasa '))
+    // A card's name is its title followed by what it shows.
+    .map((label) => label.split(', ')[0]);
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -104,7 +106,7 @@ describe('consumer home', () => {
       'Jasa Penulisan Artikel SEO & Konten Web',
       'Jasa Desain Logo & Identitas Visual',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Jasa Desain Logo & Identitas Visual' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Jasa Desain Logo & Identitas Visual,/ }));
     await screen.findByText('layar tujuan');
     expect(screen).toHavePathname('/jasa/svc-mock-1');
   });
@@ -128,12 +130,12 @@ describe('consumer home', () => {
       .getAllByRole('button')
       .filter((node) => String(node.props.accessibilityLabel).startsWith('Freelancer '));
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
-      'Freelancer Budi Santoso',
-      'Freelancer Freelancer',
+      'Freelancer Budi Santoso, ★ 4.5 · mulai Rp150.000',
+      'Freelancer Freelancer, mulai Rp200.000',
     ]);
     expect(within(cards[0]).getByText('★ 4.5 · mulai Rp150.000')).toBeTruthy();
     expect(within(cards[1]).getByText('mulai Rp200.000')).toBeTruthy();
-    expect(within(cards[1]).getByText('F')).toBeTruthy();
+    expect(within(cards[1]).getByText('F', { includeHiddenElements: true })).toBeTruthy();
     expect(gridLabels()).toEqual([
       'Jasa Jasa a',
       'Jasa Tanpa Pemilik',
@@ -164,7 +166,7 @@ describe('consumer home', () => {
     renderHome();
     await fail(first, new Error('Server sibuk.'));
     expect(screen.getByText('Server sibuk.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cari jasa' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Cari jasa/ })).toBeTruthy();
     const second = deferred<Service[]>();
     read.mockReturnValueOnce(second.promise);
     fireEvent.press(screen.getByText('Coba lagi'));

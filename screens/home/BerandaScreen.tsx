@@ -9,6 +9,7 @@ import { useNotifications } from '@/loaders/notificationsLoader';
 
 import ConsumerHome from './ConsumerHome';
 import FreelancerHome from './FreelancerHome';
+import DocumentTitle from '@/components/DocumentTitle';
 
 /** What the bell's badge reads, or null for no badge. */
 export function badgeText(unread: number): string | null {
@@ -32,6 +33,7 @@ export default function BerandaScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar} elevated={false}>
         <Appbar.Content title={freelancer ? 'Beranda' : 'Vadro'} />
+        <DocumentTitle title="Beranda" />
         <View>
           <Appbar.Action
             icon="bell-outline"

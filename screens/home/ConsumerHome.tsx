@@ -41,7 +41,7 @@ export default function ConsumerHome({ catalog }: Props) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cari jasa"
+        accessibilityLabel="Cari jasa, Cari freelancer…"
         onPress={openSearch}
         style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
       >
@@ -96,7 +96,7 @@ export default function ConsumerHome({ catalog }: Props) {
 
   const empty =
     catalog.status === 'loading' ? (
-      <ActivityIndicator size="large" style={styles.empty} />
+      <ActivityIndicator aria-label="Memuat" size="large" style={styles.empty} />
     ) : catalog.status === 'error' ? (
       <View style={styles.empty}>
         <Text variant="bodyMedium" style={styles.centered}>

@@ -87,7 +87,7 @@ export default function FreelancerHome() {
           onPress={() => router.push('/jasa/saya')}
         />
         {loadingOwn ? (
-          <ActivityIndicator size="small" style={styles.spinner} />
+          <ActivityIndicator aria-label="Memuat" size="small" style={styles.spinner} />
         ) : shown.length === 0 ? (
           <Text variant="bodyMedium" style={styles.muted}>
             Belum ada jasa. Buat jasa pertama Anda agar konsumen bisa memesan.

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Appbar,
   Button,
-  Chip,
   HelperText,
   IconButton,
   Switch,
@@ -31,6 +30,8 @@ import {
 import { isWebAddress } from '@/services/freelancerFigures';
 import { parseImageList, SERVICE_CATEGORIES } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
+import { ChoiceChip } from '@/components/ChoiceChip';
 
 const LIST_ROUTE = '/jasa/saya';
 
@@ -201,12 +202,17 @@ export default function JasaFormScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack(LIST_ROUTE)} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack(LIST_ROUTE)}
+        />
         <Appbar.Content title={title} />
+        <DocumentTitle title={title} />
       </Appbar.Header>
       {phase.kind === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="service-form-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="service-form-loading" />
         </View>
       ) : phase.kind === 'error' || refused ? (
         <View style={styles.center}>
@@ -229,16 +235,15 @@ export default function JasaFormScreen() {
             onChangeText={(text) => set('title', text)}
           />
           <Text variant="labelLarge">Kategori</Text>
-          <View style={styles.chips}>
+          <View accessibilityRole="tablist" style={styles.chips}>
             {SERVICE_CATEGORIES.map((category) => (
-              <Chip
+              <ChoiceChip
                 key={category.id}
                 selected={form.category === category.id}
-                showSelectedOverlay
                 onPress={() => set('category', category.id)}
               >
                 {category.label}
-              </Chip>
+              </ChoiceChip>
             ))}
           </View>
           <TextInput

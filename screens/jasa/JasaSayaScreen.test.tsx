@@ -81,7 +81,7 @@ describe('own services list', () => {
     expect(screen.getByText('Aktifkan')).toBeTruthy();
     expect(screen.getByText('Nonaktifkan')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Jasa Video Promosi' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Jasa Video Promosi,/ }));
     expect(await screen.findByText('detail jasa')).toBeTruthy();
   });
 

@@ -16,6 +16,8 @@ import type { LoadStatus } from '@/loaders/listLoader';
 import { listServicesByOwner, setServiceActive } from '@/services/catalog';
 import { categoryLabel } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
 
 type ListState = { status: LoadStatus; services: Service[]; error: string };
 
@@ -31,11 +33,13 @@ function ServiceRow({
   onToggle: (service: Service) => void;
 }) {
   const active = isActive(service);
+  const state = active ? 'Aktif' : 'Nonaktif';
+  const summary = `${categoryLabel(service.category)} · ${formatRupiah(service.price)}`;
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Jasa ${service.title}`}
+        accessibilityLabel={cardLabel(`Jasa ${service.title}`, state, summary, service.description)}
         onPress={() => router.push(`/jasa/${service.id}`)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
@@ -47,11 +51,11 @@ function ServiceRow({
             variant="labelMedium"
             style={{ color: active ? theme.colors.primary : theme.colors.error }}
           >
-            {active ? 'Aktif' : 'Nonaktif'}
+            {state}
           </Text>
         </View>
         <Text variant="bodySmall" style={styles.muted}>
-          {`${categoryLabel(service.category)} · ${formatRupiah(service.price)}`}
+          {summary}
         </Text>
         {service.description ? (
           <Text variant="bodySmall" numberOfLines={1} style={styles.muted}>
@@ -151,8 +155,13 @@ function JasaSayaContent() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack('/(tabs)/profil')} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack('/(tabs)/profil')}
+        />
         <Appbar.Content title="Jasa Saya" />
+        <DocumentTitle title="Jasa Saya" />
         <Appbar.Action
           icon="plus"
           accessibilityLabel="Tambah jasa"
@@ -161,7 +170,7 @@ function JasaSayaContent() {
       </Appbar.Header>
       {state.status === 'loading' ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="services-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="services-loading" />
         </View>
       ) : state.status === 'error' ? (
         <View style={styles.center}>

@@ -53,6 +53,7 @@ import {
   type ServicePackage,
 } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 // ---------------------------------------------------------------------------
 // The working copy and its rules.
@@ -207,8 +208,9 @@ export default function KelolaJasaScreen() {
     return (
       <View style={styles.root}>
         <Appbar.Header style={styles.appbar}>
-          <Appbar.BackAction onPress={back} />
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
           <Appbar.Content title="Kelola Jasa" />
+          <DocumentTitle title="Kelola Jasa" />
         </Appbar.Header>
         {phase.kind === 'error' ? (
           <View style={styles.center}>
@@ -219,7 +221,7 @@ export default function KelolaJasaScreen() {
           </View>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator size="large" testID="manage-loading" />
+            <ActivityIndicator aria-label="Memuat" size="large" testID="manage-loading" />
           </View>
         )}
       </View>
@@ -230,8 +232,9 @@ export default function KelolaJasaScreen() {
     return (
       <View style={styles.root}>
         <Appbar.Header style={styles.appbar}>
-          <Appbar.BackAction onPress={back} />
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
           <Appbar.Content title="Kelola Jasa" />
+          <DocumentTitle title="Kelola Jasa" />
         </Appbar.Header>
         <View style={styles.center}>
           <Text style={styles.centerText}>Hanya pemilik jasa yang dapat mengelola jasa ini.</Text>
@@ -388,8 +391,9 @@ export default function KelolaJasaScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={back} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
         <Appbar.Content title="Kelola Jasa" />
+        <DocumentTitle title="Kelola Jasa" />
         <Appbar.Action
           icon="eye-outline"
           accessibilityLabel="Pratinjau tampilan klien"

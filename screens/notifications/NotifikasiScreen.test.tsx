@@ -79,7 +79,7 @@ it.each([
 ] as const)('a tap on %s marks it read and opens its screen', async (_, fields, landing) => {
   const entry = note(fields as Partial<Notification>);
   const mark = await open([entry]);
-  fireEvent.press(await screen.findByLabelText(entry.title));
+  fireEvent.press(await screen.findByLabelText(new RegExp(`^${entry.title},`)));
   expect(await screen.findByText(landing)).toBeTruthy();
   expect(mark).toHaveBeenCalledWith(entry.id);
 });
@@ -91,7 +91,7 @@ it.each([
 ])('a tap on a notification with %s only turns it read', async (_, fields) => {
   const entry = note(fields as Partial<Notification>);
   const mark = await open([entry]);
-  fireEvent.press(await screen.findByLabelText(entry.title));
+  fireEvent.press(await screen.findByLabelText(new RegExp(`^${entry.title},`)));
   await waitFor(() => expect(dots()).toHaveLength(0));
   expect(mark).toHaveBeenCalledWith(entry.id);
   expect(screen.getByText('Notifikasi')).toBeTruthy();
@@ -101,7 +101,7 @@ it.each([
 it('opens a read notification without writing anything', async () => {
   const entry = note({ read: true, orderId: 'o-9' });
   const mark = await open([entry]);
-  fireEvent.press(await screen.findByLabelText(entry.title));
+  fireEvent.press(await screen.findByLabelText(new RegExp(`^${entry.title},`)));
   expect(await screen.findByText('page /pesanan/o-9')).toBeTruthy();
   expect(mark).not.toHaveBeenCalled();
 });

@@ -20,6 +20,8 @@ import {
   notificationTone,
   type Notification,
 } from '@/services/notificationTypes';
+import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
 
 // Marks the entry read without waiting, then opens what it is about, if anything.
 export function openNotification(
@@ -39,11 +41,12 @@ function NotificationRow({
   onPress: () => void;
 }) {
   const unread = !notification.read;
+  const line = `${formatDateTime(notification.createdAt)} - ${notification.body}`;
   return (
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={notification.title}
+      accessibilityLabel={cardLabel(notification.title, line)}
       style={styles.row}
     >
       <View style={styles.rowInner}>
@@ -57,7 +60,7 @@ function NotificationRow({
             {notification.title}
           </Text>
           <Text variant="bodySmall" numberOfLines={3} style={styles.muted}>
-            {`${formatDateTime(notification.createdAt)} - ${notification.body}`}
+            {line}
           </Text>
         </View>
         {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
@@ -74,7 +77,7 @@ export default function NotifikasiScreen() {
   if (status === NOTIFICATIONS_STATUS.loading && notifications.length === 0) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label="Memuat" size="large" />
       </View>
     );
   } else if (status === NOTIFICATIONS_STATUS.error) {
@@ -116,8 +119,9 @@ export default function NotifikasiScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title="Notifikasi" />
+        <DocumentTitle title="Notifikasi" />
         {unreadCount > 0 ? (
           <Appbar.Action
             icon="check-all"

@@ -19,6 +19,7 @@ import { startConversation } from '@/services/chat';
 import { ORDER_TEXT_MAX, createOrder } from '@/services/orders';
 import { categoryLabel, findPackage, servicePackages } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
 
 const OWN_SERVICE = 'Anda tidak dapat memesan jasa milik sendiri.';
 const INACTIVE_SERVICE = 'Jasa ini sedang tidak aktif dan belum bisa dipesan.';
@@ -167,8 +168,9 @@ export default function PesananBuatScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction onPress={() => goBack()} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
       <Appbar.Content title="Buat Pesanan" />
+      <DocumentTitle title="Buat Pesanan" />
     </Appbar.Header>
   );
 

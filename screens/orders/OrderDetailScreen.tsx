@@ -1,7 +1,7 @@
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Divider, IconButton, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Divider, Icon, IconButton, Text, TextInput } from 'react-native-paper';
 
 import StarRating from '@/components/StarRating';
 import { CenteredState } from '@/components/CenteredState';
@@ -43,6 +43,8 @@ import type { Order, OrderTask } from '@/services/types';
 
 import { OrderFooter } from './OrderFooter';
 import { TaskProgressBar } from './TaskProgressBar';
+import DocumentTitle from '@/components/DocumentTitle';
+import CheckBox from '@/components/CheckBox';
 
 const WORK_TAB = '/pesanan';
 
@@ -211,8 +213,13 @@ export default function PesananDetailScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction onPress={() => goBack(WORK_TAB)} />
+      <Appbar.Action
+        icon="arrow-left"
+        accessibilityLabel="Kembali"
+        onPress={() => goBack(WORK_TAB)}
+      />
       <Appbar.Content title="Detail Pesanan" />
+      <DocumentTitle title="Detail Pesanan" />
     </Appbar.Header>
   );
 
@@ -248,7 +255,7 @@ export default function PesananDetailScreen() {
   return (
     <View style={styles.root}>
       {header}
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView focusable contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.pill}>
           <View style={[styles.dot, { backgroundColor: statusColor }]} />
           <Text variant="labelMedium" style={{ color: statusColor }}>
@@ -323,12 +330,9 @@ export default function PesananDetailScreen() {
               )}
               {paymentHint ? (
                 <View style={styles.hintRow}>
-                  <IconButton
-                    icon="shield-check-outline"
-                    iconColor={paymentColor}
-                    size={18}
-                    style={styles.hintIcon}
-                  />
+                  <View style={styles.hintIcon}>
+                    <Icon source="shield-check-outline" color={paymentColor} size={18} />
+                  </View>
                   <Text variant="bodySmall" style={styles.hintText}>
                     {paymentHint}
                   </Text>
@@ -396,9 +400,10 @@ export default function PesananDetailScreen() {
                 <TaskProgressBar progress={progress.percent} />
                 {tasks.map((task) => (
                   <View key={task.id} style={styles.taskRow}>
-                    <Checkbox.Android
+                    <CheckBox
                       testID={`order-task-check-${task.id}`}
-                      status={task.done ? 'checked' : 'unchecked'}
+                      checked={task.done}
+                      label={task.title}
                       disabled={!taskEditor || savingTasks}
                       onPress={() =>
                         void persistTasks(
@@ -529,7 +534,7 @@ const styles = StyleSheet.create({
   rowLabel: { color: theme.colors.onSurfaceVariant },
   rowValue: { flexShrink: 1, textAlign: 'right' },
   hintRow: { flexDirection: 'row', alignItems: 'center' },
-  hintIcon: { margin: 0 },
+  hintIcon: { padding: 8 },
   hintText: { flex: 1, color: theme.colors.onSurfaceVariant },
   taskInput: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   taskField: { flex: 1 },

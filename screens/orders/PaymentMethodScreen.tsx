@@ -27,6 +27,7 @@ import { startPayment } from '@/services/payments';
 import type { Order } from '@/services/types';
 
 import { failureText } from './OrderFooter';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export async function loadOrder(id: string): Promise<Order> {
   const order = await getOrder(id);
@@ -84,8 +85,9 @@ export default function PesananBayarScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction onPress={back} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
       <Appbar.Content title="Pilih Metode Pembayaran" />
+      <DocumentTitle title="Pilih Metode Pembayaran" />
     </Appbar.Header>
   );
 
@@ -158,6 +160,7 @@ export default function PesananBayarScreen() {
                     </Text>
                     <RadioButton.Android
                       value={entry.id}
+                      aria-checked={method === entry.id}
                       accessibilityLabel={`Metode ${entry.label}`}
                       testID={`payment-method-${entry.id}`}
                     />

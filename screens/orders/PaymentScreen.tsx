@@ -28,6 +28,7 @@ import type { Order } from '@/services/types';
 
 import { failureText } from './OrderFooter';
 import { loadOrder } from './PaymentMethodScreen';
+import DocumentTitle from '@/components/DocumentTitle';
 
 export const PAYMENT_GUIDE_STEPS: readonly string[] = Object.freeze([
   'Buka Mobile Banking (BCA/BSI/Mandiri) atau E-Wallet (DANA/GoPay).',
@@ -99,8 +100,9 @@ export default function PesananPembayaranScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction onPress={back} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
       <Appbar.Content title="Selesaikan Pembayaran" />
+      <DocumentTitle title="Selesaikan Pembayaran" />
     </Appbar.Header>
   );
 

@@ -19,6 +19,7 @@ import type { Order } from '@/services/types';
 
 import { failureText } from './OrderFooter';
 import { loadOrder } from './PaymentMethodScreen';
+import DocumentTitle from '@/components/DocumentTitle';
 
 type Loaded = { order: Order; review: Review | null };
 
@@ -94,8 +95,9 @@ export default function PesananReviewScreen() {
 
   const header = (
     <Appbar.Header style={styles.appbar}>
-      <Appbar.BackAction onPress={back} />
+      <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={back} />
       <Appbar.Content title="Beri Ulasan" />
+      <DocumentTitle title="Beri Ulasan" />
     </Appbar.Header>
   );
 

@@ -9,7 +9,10 @@ export function TaskProgressBar({ progress }: { progress: number }) {
   return (
     <View
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      aria-label="Progres tugas"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
       style={styles.track}
     >
       <View style={[styles.fill, { width: `${share * 100}%` }]} />

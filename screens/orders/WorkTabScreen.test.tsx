@@ -110,7 +110,7 @@ describe('orders and filters', () => {
     expect(screen.getByText('Sisa 0 Hari')).toBeTruthy();
     // Open orders: two waiting, one accepted, one in progress; none for completed or rejected.
     expect(screen.getAllByText(/^Sisa \d+ Hari$/)).toHaveLength(4);
-    fireEvent.press(screen.getByLabelText('Pesanan Foto Produk'));
+    fireEvent.press(screen.getByLabelText(/^Pesanan Foto Produk,/));
     expect(await screen.findByText(`detail ${lateId}`)).toBeTruthy();
   });
 

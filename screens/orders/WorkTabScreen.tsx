@@ -28,6 +28,9 @@ import {
 import type { Order, OrderTask } from '@/services/types';
 
 import { TaskProgressBar } from './TaskProgressBar';
+import DocumentTitle from '@/components/DocumentTitle';
+import { cardLabel } from '@/components/cardLabel';
+import { spaceActivates } from '@/components/spaceKey';
 
 export type Segment = 'pesanan' | 'kebutuhan' | 'penawaran';
 
@@ -74,18 +77,30 @@ function OrderCard({ order, freelancerView, onInfo }: CardProps) {
   const daysLeft =
     order.status === 'completed' || order.status === 'rejected' ? null : orderDaysLeft(order);
   const progress = orderTaskProgress(storedTasks(order));
+  const statusText =
+    order.status === 'in_progress' ? 'Sedang Dikerjakan' : orderStatusLabel(order.status);
+  const created = formatDate(order.createdAt);
+  const remaining = daysLeft !== null ? `Sisa ${daysLeft} Hari` : '';
+  const price = formatRupiah(order.price);
   return (
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Pesanan ${title}`}
+        accessibilityLabel={cardLabel(
+          `Pesanan ${title}`,
+          statusText,
+          counterpart,
+          created,
+          remaining,
+          price,
+        )}
         android_ripple={{ color: theme.colors.surfaceVariant }}
         style={({ pressed }) => [styles.cardBody, pressed && styles.pressed]}
         onPress={() => openOrder(order.id)}
       >
         <View style={[styles.pill, { backgroundColor: pill.backgroundColor }]}>
           <Text variant="labelSmall" style={{ color: pill.color }}>
-            {order.status === 'in_progress' ? 'Sedang Dikerjakan' : orderStatusLabel(order.status)}
+            {statusText}
           </Text>
         </View>
         <Text variant="titleMedium" numberOfLines={2}>
@@ -96,7 +111,7 @@ function OrderCard({ order, freelancerView, onInfo }: CardProps) {
         </Text>
         <View style={styles.meta}>
           <Text variant="bodySmall" style={styles.muted}>
-            {formatDate(order.createdAt)}
+            {created}
           </Text>
           {daysLeft !== null ? (
             <>
@@ -105,13 +120,13 @@ function OrderCard({ order, freelancerView, onInfo }: CardProps) {
               </Text>
               <Icon source="clock-outline" size={14} color={theme.colors.error} />
               <Text variant="bodySmall" style={{ color: theme.colors.error }}>
-                {`Sisa ${daysLeft} Hari`}
+                {remaining}
               </Text>
             </>
           ) : null}
         </View>
         <Text variant="titleSmall" style={{ color: theme.colors.primary }}>
-          {formatRupiah(order.price)}
+          {price}
         </Text>
       </Pressable>
       {progress.total > 0 ? (
@@ -157,11 +172,17 @@ function TaskDialog({ order, onClose }: { order: Order | null; onClose: () => vo
         <Text variant="bodyMedium">{`${progress.done} dari ${progress.total} tugas selesai`}</Text>
         {tasks.map((task, i) => (
           <View key={task?.id ?? String(i)} style={styles.taskRow}>
-            <Icon
-              source={task?.done === true ? 'check-circle' : 'circle-outline'}
-              size={18}
-              color={task?.done === true ? theme.colors.primary : theme.colors.outline}
-            />
+            <View
+              accessible
+              accessibilityRole="image"
+              aria-label={task?.done === true ? 'Selesai' : 'Belum selesai'}
+            >
+              <Icon
+                source={task?.done === true ? 'check-circle' : 'circle-outline'}
+                size={18}
+                color={task?.done === true ? theme.colors.primary : theme.colors.outline}
+              />
+            </View>
             <Text
               variant="bodyMedium"
               style={{
@@ -219,7 +240,7 @@ export default function PesananScreen() {
   if (status === ORDERS_STATUS.loading) {
     list = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator aria-label="Memuat" size="large" />
       </View>
     );
   } else if (status === ORDERS_STATUS.error) {
@@ -255,6 +276,7 @@ export default function PesananScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
         <Appbar.Content title={freelancerView ? 'Pekerjaan Saya' : 'Aktivitas Proyek'} />
+        <DocumentTitle title={freelancerView ? 'Pekerjaan Saya' : 'Aktivitas Proyek'} />
         {freelancerView ? (
           <Appbar.Action
             icon="cog-outline"
@@ -302,6 +324,7 @@ export default function PesananScreen() {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chips}
+              accessibilityRole="tablist"
             >
               {ORDER_FILTERS.map((entry) => {
                 const count = countFor(orders, entry.id);
@@ -310,8 +333,9 @@ export default function PesananScreen() {
                   <Pressable
                     key={entry.id}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => setFilter(entry.id)}
+                    {...spaceActivates(() => setFilter(entry.id))}
                     style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                   >
                     <Text

@@ -8,6 +8,7 @@ import { goBack } from '@/core/navigation';
 import { addPortfolio } from '@/core/profiles';
 import { theme } from '@/core/theme';
 import { portfolioImagePath, uploadImage } from '@/core/upload';
+import DocumentTitle from '@/components/DocumentTitle';
 
 const PROFILE_ROUTE = '/(tabs)/profil';
 
@@ -75,8 +76,13 @@ export default function PortofolioFormScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack(PROFILE_ROUTE)} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack(PROFILE_ROUTE)}
+        />
         <Appbar.Content title="Tambah Portofolio" />
+        <DocumentTitle title="Tambah Portofolio" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {pickedPhoto ? (

@@ -51,6 +51,11 @@ async function openTab(ready: string) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+// A menu row is named by its label and the line under it.
+const row = (label: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`),
+  });
 
 // The dialog's button, drawn in the portal after the grid's own "Hapus" buttons.
 async function confirmDelete() {
@@ -91,8 +96,10 @@ describe('consumer view', () => {
     signIn('consumer');
     jest.spyOn(profiles, 'listProfilesByIds').mockRejectedValue(new Error('offline'));
     await openTab('Konsumen / Klien');
-    expect(screen.getAllByRole('button', { name: 'Lihat profil Freelancer' })).toHaveLength(2);
-    expect(screen.getAllByText('F').length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByRole('button', { name: 'Lihat profil Freelancer, Freelancer' }),
+    ).toHaveLength(2);
+    expect(screen.getAllByText('F', { includeHiddenElements: true }).length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -106,10 +113,10 @@ describe('consumer view', () => {
       'Hapus Akun Permanen',
       /^Permintaan penghapusan akun akan diproses melalui dukungan\. Hubungi \S+@\S+ sampai fitur ini aktif\.$/,
     ],
-  ])('row %p opens its information dialog', async (row, message) => {
+  ])('row %p opens its information dialog', async (label, message) => {
     signIn('consumer');
     await openTab('Konsumen / Klien');
-    fireEvent.press(button(row));
+    fireEvent.press(row(label));
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(screen.getByText('Mengerti'));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
@@ -118,7 +125,7 @@ describe('consumer view', () => {
   it('opens the requests tab of the work screen from "Kebutuhan Saya"', async () => {
     signIn('consumer');
     await openTab('Konsumen / Klien');
-    fireEvent.press(button('Kebutuhan Saya'));
+    fireEvent.press(row('Kebutuhan Saya'));
     expect(await screen.findByText('layar pesanan')).toBeTruthy();
     expect(screen).toHavePathname('/pesanan');
     expect(screen).toHaveSearchParams({ tab: 'kebutuhan' });
@@ -129,8 +136,12 @@ describe('role change', () => {
   it('adds the freelancer role to a consumer-only account and reloads into the freelancer view', async () => {
     const user = signIn('consumer');
     await openTab('Konsumen / Klien');
+    expect(screen.getByRole('switch', { name: 'Mode Freelancer' })).toBeChecked();
     fireEvent.press(screen.getByRole('switch', { name: 'Mode Freelancer' }));
     expect(await screen.findByText('Mode Klien')).toBeTruthy();
+    // One switch, named after the box, now off.
+    expect(screen.getAllByRole('switch', { name: 'Mode Klien' })).toHaveLength(1);
+    expect(screen.getByRole('switch', { name: 'Mode Klien' })).not.toBeChecked();
     expect(screen.getByText('Pendapatan Cair Bulan Ini')).toBeTruthy();
     expect(useAuthStore.getState().user).toMatchObject({
       uid: user.uid,
@@ -151,6 +162,7 @@ describe('role change', () => {
     await openTab('Mode Klien');
     fireEvent(screen.getByTestId('role-switch'), 'onValueChange', true);
     expect(await screen.findByText('Konsumen / Klien')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Mode Freelancer' })).toBeChecked();
     expect(useAuthStore.getState().user?.roles).toEqual(['consumer', 'freelancer']);
     expect((await profiles.getProfile(user.uid))?.roles).toEqual(['consumer', 'freelancer']);
   });
@@ -202,7 +214,7 @@ describe('freelancer view', () => {
     const user = signIn('freelancer');
     await openTab('Mode Klien');
     expect(screen.getByText('Penerimaan pencairan dana · Belum dihubungkan')).toBeTruthy();
-    fireEvent.press(button('Hubungkan Rekening Bank & OTP'));
+    fireEvent.press(row('Hubungkan Rekening Bank & OTP'));
     expect(await screen.findByText('Rekening Pencairan')).toBeTruthy();
     expect(screen.getByLabelText('Nama pemilik rekening').props.value).toBe('Fajar Nugraha');
 

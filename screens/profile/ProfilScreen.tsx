@@ -37,7 +37,8 @@ import {
   setActiveRole,
   updateProfile,
 } from '@/core/profiles';
-import { BRAND, theme } from '@/core/theme';
+import { BRAND, readableOn, theme } from '@/core/theme';
+import { cardLabel } from '@/components/cardLabel';
 import { PROFILE_STATUS, useProfile } from '@/loaders/profileLoader';
 import { listServicesByOwner } from '@/services/catalog';
 import {
@@ -59,6 +60,8 @@ import {
 import { listOrdersByConsumer, listOrdersByFreelancer } from '@/services/orders';
 import { listReviewsByService } from '@/services/reviews';
 import type { Order } from '@/services/types';
+import DocumentTitle from '@/components/DocumentTitle';
+import VerifiedBadge from '@/components/VerifiedBadge';
 
 type InfoDialog = { title: string; message: string };
 
@@ -127,9 +130,10 @@ function Avatar({
   }
   return (
     <PaperAvatar.Text
+      aria-hidden
       size={size}
       label={initialsOf(name)}
-      color="#FFFFFF"
+      color={readableOn(color)}
       style={{ backgroundColor: color }}
     />
   );
@@ -152,7 +156,7 @@ function MenuRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={cardLabel(label, subLabel)}
       onPress={onPress}
       style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
     >
@@ -179,6 +183,7 @@ function StatusAppbar() {
   return (
     <Appbar.Header style={styles.appbar}>
       <Appbar.Content title="Profil Saya" color="#FFFFFF" />
+      <DocumentTitle title="Profil Saya" />
     </Appbar.Header>
   );
 }
@@ -355,7 +360,7 @@ function ProfilContent() {
       <View style={styles.root}>
         <StatusAppbar />
         <View style={styles.center}>
-          <ActivityIndicator size="large" testID="profile-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="profile-loading" />
         </View>
       </View>
     );
@@ -475,30 +480,34 @@ function ProfilContent() {
 
   const rows = view === 'freelancer' ? freelancerRows : consumerRows;
   const roleSwitchOn = view === 'consumer';
+  const roleLabel = view === 'freelancer' ? 'Mode Klien' : 'Mode Freelancer';
 
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
+        {/* One switch per box: the switch carries the box's label and state, the box
+            only widens what a press reaches. */}
         <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel={view === 'freelancer' ? 'Mode Klien' : 'Mode Freelancer'}
-          accessibilityState={{ checked: roleSwitchOn, disabled: roleFlight.busy }}
+          accessible={false}
+          focusable={false}
           disabled={roleFlight.busy}
           onPress={changeRole}
           style={styles.roleBox}
         >
           <Text variant="labelSmall" style={styles.roleLabel}>
-            {view === 'freelancer' ? 'Mode Klien' : 'Mode Freelancer'}
+            {roleLabel}
           </Text>
           <Switch
             value={roleSwitchOn}
             onValueChange={changeRole}
             disabled={roleFlight.busy}
             color={BRAND.gold}
+            aria-label={roleLabel}
             testID="role-switch"
           />
         </Pressable>
         <Appbar.Content title="Profil Saya" color="#FFFFFF" />
+        <DocumentTitle title="Profil Saya" />
         <Appbar.Action
           icon="cog-outline"
           color="#FFFFFF"
@@ -531,9 +540,7 @@ function ProfilContent() {
             <Text variant="titleLarge" style={styles.name}>
               {name}
             </Text>
-            {profile?.verified === true ? (
-              <Icon source="check-decagram" size={20} color={theme.colors.primary} />
-            ) : null}
+            {profile?.verified === true ? <VerifiedBadge size={20} /> : null}
           </View>
           <Text variant="bodyMedium" style={styles.muted}>
             {ownHeroSubtitle(view, role, profile)}
@@ -696,7 +703,7 @@ function ProfilContent() {
                   <View key={favoriteUid} style={styles.favoriteRow}>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`Lihat profil ${favoriteName}`}
+                      accessibilityLabel={cardLabel(`Lihat profil ${favoriteName}`, 'Freelancer')}
                       onPress={() => router.push(`/freelancer/${favoriteUid}`)}
                       style={styles.favoriteBody}
                     >
@@ -793,7 +800,11 @@ function ProfilContent() {
           style={styles.menuLayer}
           onPress={() => setMenuOpen(false)}
         >
-          <Surface style={[styles.settingsMenu, { top: insets.top + 56 }]} elevation={3}>
+          <Surface
+            accessibilityRole="menu"
+            style={[styles.settingsMenu, { top: insets.top + 56 }]}
+            elevation={3}
+          >
             <Menu.Item
               leadingIcon="bell-outline"
               title="Notifikasi"

@@ -25,6 +25,7 @@ import {
 import { type Profile, type ProfilePatch, readProfile, updateProfile } from '@/core/profiles';
 import { theme } from '@/core/theme';
 import { profileAvatarPath, uploadImage } from '@/core/upload';
+import DocumentTitle from '@/components/DocumentTitle';
 
 const PROFILE_ROUTE = '/(tabs)/profil';
 
@@ -175,12 +176,17 @@ export default function ProfilEditScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack(PROFILE_ROUTE)} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack(PROFILE_ROUTE)}
+        />
         <Appbar.Content title="Edit Profil" />
+        <DocumentTitle title="Edit Profil" />
       </Appbar.Header>
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" testID="profile-edit-loading" />
+          <ActivityIndicator aria-label="Memuat" size="large" testID="profile-edit-loading" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -179,7 +179,7 @@ describe('posting', () => {
       category: 'desain-grafis',
     });
     // Back from the detail skips the filled form.
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Kembali'));
     await screen.findByText('halaman kerja');
   });
 

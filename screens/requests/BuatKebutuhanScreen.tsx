@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Icon, IconButton, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Icon, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
@@ -24,6 +24,8 @@ import {
 } from '@/services/requestModel';
 import { createRequest } from '@/services/requests';
 import { SERVICE_CATEGORIES } from '@/services/servicePackages';
+import DocumentTitle from '@/components/DocumentTitle';
+import { ChoiceChip } from '@/components/ChoiceChip';
 
 export type RequestForm = {
   title: string;
@@ -189,8 +191,13 @@ export default function BuatKebutuhanScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack('/(tabs)/pesanan')} />
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Kembali"
+          onPress={() => goBack('/(tabs)/pesanan')}
+        />
         <Appbar.Content title="Pasang Kebutuhan" />
+        <DocumentTitle title="Pasang Kebutuhan" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text variant="labelMedium" style={styles.caption}>
@@ -205,16 +212,15 @@ export default function BuatKebutuhanScreen() {
           onChangeText={setTitle}
         />
         <Text variant="titleSmall">Kategori Jasa</Text>
-        <View style={styles.chips}>
+        <View accessibilityRole="tablist" style={styles.chips}>
           {SERVICE_CATEGORIES.map((entry) => (
-            <Chip
+            <ChoiceChip
               key={entry.id}
               selected={category === entry.id}
-              showSelectedOverlay
               onPress={() => setCategory(entry.id)}
             >
               {entry.label}
-            </Chip>
+            </ChoiceChip>
           ))}
         </View>
         <TextInput
@@ -289,16 +295,15 @@ export default function BuatKebutuhanScreen() {
           />
         </View>
         <Text variant="titleSmall">Tenggat Waktu Pengerjaan</Text>
-        <View style={styles.chips}>
+        <View accessibilityRole="tablist" style={styles.chips}>
           {REQUEST_DEADLINE_OPTIONS.map((days) => (
-            <Chip
+            <ChoiceChip
               key={days}
               selected={deadlineDays === days}
-              showSelectedOverlay
               onPress={() => setDeadlineDays(days)}
             >
               {`${days} hari`}
-            </Chip>
+            </ChoiceChip>
           ))}
         </View>
         <Text variant="bodySmall" style={styles.muted}>

@@ -216,7 +216,8 @@ describe('what each side sees', () => {
     signIn(consumer);
     await open('tidak-ada');
     expect(screen.getByText('Kebutuhan tidak ditemukan atau sudah dihapus.')).toBeTruthy();
-    expect(button('Kembali')).toBeTruthy();
+    // The app bar's back action and the message's own button.
+    expect(screen.getAllByRole('button', { name: 'Kembali' })).toHaveLength(2);
   });
 });
 

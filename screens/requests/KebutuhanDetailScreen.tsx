@@ -50,6 +50,7 @@ import {
   withdrawOffer,
 } from '@/services/requests';
 import { categoryLabel } from '@/services/servicePackages';
+import DocumentTitle from '@/components/DocumentTitle';
 
 type Loaded = { request: ServiceRequest; offers: Offer[] };
 
@@ -182,8 +183,9 @@ export default function KebutuhanDetailScreen() {
     return (
       <View style={styles.root}>
         <Appbar.Header style={styles.appbar}>
-          <Appbar.BackAction onPress={() => goBack()} />
+          <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
           <Appbar.Content title="Detail Kebutuhan" />
+          <DocumentTitle title="Detail Kebutuhan" />
         </Appbar.Header>
         {status === 'error' ? (
           <View style={styles.center}>
@@ -196,7 +198,7 @@ export default function KebutuhanDetailScreen() {
           </View>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator aria-label="Memuat" size="large" />
           </View>
         )}
       </View>
@@ -299,8 +301,9 @@ export default function KebutuhanDetailScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
-        <Appbar.BackAction onPress={() => goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title={freelancerView ? 'Detail Kebutuhan Klien' : 'Detail Kebutuhan'} />
+        <DocumentTitle title={freelancerView ? 'Detail Kebutuhan Klien' : 'Detail Kebutuhan'} />
         {owner && open ? (
           <Appbar.Action
             icon="close-circle-outline"

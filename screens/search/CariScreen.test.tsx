@@ -36,7 +36,9 @@ const results = () =>
   screen
     .queryAllByRole('button')
     .map((node) => node.props.accessibilityLabel as string | undefined)
-    .filter((label): label is string => !!label && label.startsWith('Jasa '));
+    .filter((label): label is string => !!label && label.startsWith('Jasa '))
+    // A card's name is its title followed by what it shows.
+    .map((label) => label.split(', ')[0]);
 
 async function open(list: Service[] = CATALOGUE) {
   const read = jest.spyOn(catalog, 'listServices').mockResolvedValue(list);
@@ -61,14 +63,14 @@ describe('CariScreen', () => {
     expect(screen.getByText('3 jasa ditemukan')).toBeTruthy();
     expect(screen.getAllByText('Ani')).toHaveLength(2);
     expect(screen.getByText('Freelancer')).toBeTruthy();
-    const web = screen.getByRole('button', { name: 'Jasa Website Toko' });
+    const web = screen.getByRole('button', { name: /^Jasa Website Toko,/ });
     expect(within(web).getByText('Programming & IT')).toBeTruthy();
     expect(within(web).getByText('Freelancer')).toBeTruthy();
     // Only the rated service carries a star.
     expect(screen.getAllByText(/★/).map((node) => node.props.children)).toEqual(['★ 4.5']);
     expect(screen.getByText('Rp150.000')).toBeTruthy();
     expect(screen.queryByText('Reset')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Jasa Website Toko' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Jasa Website Toko,/ }));
     expect(await screen.findByText('halaman detail')).toBeTruthy();
     expect(screen).toHavePathname('/jasa/web');
   });

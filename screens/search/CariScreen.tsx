@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Appbar,
   Button,
-  Chip,
   HelperText,
   Searchbar,
   Text,
@@ -29,6 +28,8 @@ import {
   type SearchFilters,
   type SearchSort,
 } from './searchResults';
+import DocumentTitle from '@/components/DocumentTitle';
+import { ChoiceChip } from '@/components/ChoiceChip';
 
 function openService(id: string) {
   router.push(`/jasa/${id}`);
@@ -59,6 +60,8 @@ export default function CariScreen() {
   const header = (
     <View style={styles.header}>
       <Searchbar
+        icon="magnify"
+        clearIcon="close"
         placeholder="Cari jasa, mis. Desain Grafis"
         value={filters.query}
         onChangeText={(text) => set('query', text)}
@@ -66,43 +69,41 @@ export default function CariScreen() {
         style={styles.searchbar}
       />
       <ScrollView
+        accessibilityRole="tablist"
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.chipRow}
       >
-        <Chip
+        <ChoiceChip
           testID="category-chip-all"
           selected={!filters.category}
-          showSelectedOverlay
           onPress={() => set('category', null)}
         >
           Semua
-        </Chip>
+        </ChoiceChip>
         {SERVICE_CATEGORIES.map((category) => (
-          <Chip
+          <ChoiceChip
             key={category.id}
             testID={`category-chip-${category.id}`}
             selected={filters.category === category.id}
-            showSelectedOverlay
             onPress={() => toggleCategory(category.id)}
           >
             {category.label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </ScrollView>
-      <View style={styles.sortRow}>
+      <View accessibilityRole="tablist" style={styles.sortRow}>
         {SEARCH_SORT_OPTIONS.map((option) => (
-          <Chip
+          <ChoiceChip
             key={option.id}
             testID={`sort-chip-${option.id}`}
             compact
             selected={filters.sort === option.id}
-            showSelectedOverlay
             onPress={() => set('sort', option.id as SearchSort)}
           >
             {option.label}
-          </Chip>
+          </ChoiceChip>
         ))}
       </View>
       <Button
@@ -151,18 +152,17 @@ export default function CariScreen() {
           <Text variant="labelLarge" style={styles.muted}>
             Rating minimum
           </Text>
-          <View style={styles.ratingRow}>
+          <View accessibilityRole="tablist" style={styles.ratingRow}>
             {RATING_FILTERS.map((filter) => (
-              <Chip
+              <ChoiceChip
                 key={filter.id}
                 testID={`rating-chip-${filter.id}`}
                 compact
                 selected={filters.ratingFilter === filter.id}
-                showSelectedOverlay
                 onPress={() => set('ratingFilter', filter.id)}
               >
                 {filter.label}
-              </Chip>
+              </ChoiceChip>
             ))}
           </View>
         </View>
@@ -182,7 +182,7 @@ export default function CariScreen() {
 
   const empty =
     status === 'loading' ? (
-      <ActivityIndicator size="large" style={styles.emptyBlock} />
+      <ActivityIndicator aria-label="Memuat" size="large" style={styles.emptyBlock} />
     ) : status === 'error' ? (
       <View style={styles.emptyBlock}>
         <Text variant="bodyMedium" style={styles.centerText}>
@@ -203,8 +203,9 @@ export default function CariScreen() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar} elevated={false}>
-        <Appbar.BackAction onPress={() => goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
         <Appbar.Content title="Cari Jasa" />
+        <DocumentTitle title="Cari Jasa" />
       </Appbar.Header>
       <FlatList<Service>
         data={shown}

@@ -6,6 +6,7 @@ import type { Profile } from '@/core/profiles';
 import { theme } from '@/core/theme';
 import { categoryLabel, serviceImageUrl } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
+import { cardLabel } from '@/components/cardLabel';
 
 export type ServiceCardProps = {
   service: Service;
@@ -21,10 +22,20 @@ const ratingOf = (value: unknown): number => {
 /** One search result: thumbnail, title with rating, owner and category, price. */
 export default function ServiceCard({ service, owner, onPress }: ServiceCardProps) {
   const rating = ratingOf(service.ratingAvg);
+  const stars = rating > 0 ? `★ ${rating.toFixed(1)}` : '';
+  const ownerName = owner?.displayName?.trim() || 'Freelancer';
+  const category = categoryLabel(service.category);
+  const price = formatRupiah(service.price);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Jasa ${service.title ?? ''}`}
+      accessibilityLabel={cardLabel(
+        `Jasa ${service.title ?? ''}`,
+        stars,
+        ownerName,
+        category,
+        price,
+      )}
       android_ripple={{ color: theme.colors.surfaceVariant }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -35,25 +46,25 @@ export default function ServiceCard({ service, owner, onPress }: ServiceCardProp
           <Text variant="titleSmall" numberOfLines={2} style={styles.title}>
             {service.title ?? ''}
           </Text>
-          {rating > 0 ? (
+          {stars ? (
             <Text variant="labelMedium" style={styles.rating}>
-              {`★ ${rating.toFixed(1)}`}
+              {stars}
             </Text>
           ) : null}
         </View>
         <View style={styles.metaRow}>
           <Text variant="bodySmall" numberOfLines={1} style={[styles.meta, styles.owner]}>
-            {owner?.displayName?.trim() || 'Freelancer'}
+            {ownerName}
           </Text>
           <Text variant="bodySmall" style={styles.meta}>
             {' · '}
           </Text>
           <Text variant="bodySmall" numberOfLines={1} style={[styles.meta, styles.category]}>
-            {categoryLabel(service.category)}
+            {category}
           </Text>
         </View>
         <Text variant="titleSmall" style={styles.price}>
-          {formatRupiah(service.price)}
+          {price}
         </Text>
       </View>
     </Pressable>
