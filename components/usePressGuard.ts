@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-export const REPLACED_PRESS_PAUSE_MS = 500;
+// Android's double-tap timeout: a second tap later than this is a press of its own.
+export const REPLACED_PRESS_PAUSE_MS = 300;
 
 /**
  * For controls that take each other's place (a status step followed by the next): call

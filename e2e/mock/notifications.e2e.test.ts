@@ -43,16 +43,24 @@ const TARGETS: [AppUser, string, string, string[]][] = [
 ];
 
 describe('built-in demo notifications', () => {
-  it.each(TARGETS)('of %s: "%s" opens %s, which exists', async (user, title, target, texts) => {
-    const page = await app.open('/notifikasi', {
-      storage: { ...ONBOARDED, ...storedSession(user) },
-    });
-    await page.getByLabel(title, { exact: true }).first().click();
-    await page.waitForURL((url) => url.pathname === target);
-    for (const value of texts) await shown(page, value).first().waitFor();
-    await expect(shown(page, /tidak ditemukan/).count()).resolves.toBe(0);
-    await saveScreenshot(page, `notification-target-${target.split('/')[1]}-${user.role}`);
-  });
+  it.each(TARGETS.map(([user, ...rest]) => [user.role, user, ...rest] as const))(
+    'of the %s: "%s" opens %s, which exists',
+    async (_role, user, title, target, texts) => {
+      const page = await app.open('/notifikasi', {
+        storage: { ...ONBOARDED, ...storedSession(user) },
+      });
+      // A notification's name starts with its title; the first of a title is the newest.
+      await page
+        .getByRole('button', { name: new RegExp(`^${title}(,|$)`) })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.waitForURL((url) => url.pathname === target);
+      for (const value of texts) await shown(page, value).first().waitFor();
+      await expect(shown(page, /tidak ditemukan/).count()).resolves.toBe(0);
+      await saveScreenshot(page, `notification-target-${target.split('/')[1]}-${user.role}`);
+    },
+  );
 
   it('lists the demo conversation with its last message in the chat tab', async () => {
     const page = await app.open('/', { storage: { ...ONBOARDED, ...storedSession(CONSUMER) } });
