@@ -10,6 +10,19 @@ import PhoneVerificationScreen from '@/screens/auth/PhoneVerificationScreen';
 import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
 import { theme } from '@/core/theme';
 
+// The router reads every layout at start, and a signed-out start opens these screens: in the
+// web build each would otherwise be a chunk of its own, fetched one after another.
+import './(auth)/_layout';
+import './(auth)/masuk';
+import './(auth)/register';
+import './(tabs)/_layout';
+import './(profile)/_layout';
+import './chat/_layout';
+import './freelancer/_layout';
+import './jasa/_layout';
+import './kebutuhan/_layout';
+import './pesanan/_layout';
+
 // Expo Go's notification warnings (permissions, device token, handler) and our own
 // skipped-registration line are expected outside a development build.
 LogBox.ignoreLogs([
