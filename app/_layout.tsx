@@ -1,15 +1,28 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { LogBox, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from '@/components/paperSettings';
 import { useAuthStore } from '@/core/authStore';
-import PhoneVerificationScreen from '@/screens/auth/PhoneVerificationScreen';
+import { hasSeenOnboarding } from '@/core/onboarding';
 import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
 import { theme } from '@/core/theme';
+
+// The router reads every layout at start, and a signed-out start opens these screens: in the
+// web build each would otherwise be a chunk of its own, fetched one after another.
+import './(auth)/_layout';
+import './(auth)/masuk';
+import './(auth)/register';
+import './(tabs)/_layout';
+import './(profile)/_layout';
+import './chat/_layout';
+import './freelancer/_layout';
+import './jasa/_layout';
+import './kebutuhan/_layout';
+import './pesanan/_layout';
 
 // Expo Go's notification warnings (permissions, device token, handler) and our own
 // skipped-registration line are expected outside a development build.
@@ -24,6 +37,7 @@ export default function RootLayout() {
   const user = useAuthStore((s) => s.user);
   const hasHydrated = useAuthStore((s) => s.hasHydrated);
   const phoneVerification = useAuthStore((s) => s.phoneVerification);
+  const onboardingRead = useOnboardingFlagRead();
 
   useEffect(() => {
     if (!isPreviewApp) configureNotificationHandler();
@@ -43,26 +57,14 @@ export default function RootLayout() {
   );
 
   function renderBody() {
-    if (!hasHydrated) {
-      return (
-        <View
-          testID="hydration-spinner"
-          style={{
-            flex: 1,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: theme.colors.background,
-          }}
-        >
-          <ActivityIndicator aria-label="Memuat" size="large" color={theme.colors.primary} />
-        </View>
-      );
+    if (!hasHydrated || !onboardingRead) {
+      return <Spinner testID="hydration-spinner" />;
     }
     if (user && phoneVerification) {
       return (
         <>
           <StatusBar style="dark" />
-          <PhoneVerificationScreen />
+          <PhoneGate />
         </>
       );
     }
@@ -93,4 +95,46 @@ export default function RootLayout() {
       </>
     );
   }
+}
+
+// Shown only after a sign-in that still needs the phone number: its module (and the profile
+// code it brings) is evaluated then, not at start.
+function PhoneGate() {
+  type GateModule = typeof import('@/screens/auth/PhoneVerificationScreen');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const gate = require('@/screens/auth/PhoneVerificationScreen') as GateModule;
+  const PhoneVerificationScreen = gate.default;
+  return <PhoneVerificationScreen />;
+}
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: theme.colors.background,
+      }}
+    >
+      <ActivityIndicator aria-label="Memuat" size="large" color={theme.colors.primary} />
+    </View>
+  );
+}
+
+// The onboarding flag is read once here, beside the session's read-back, so that the first
+// screen is chosen in one pass instead of drawing a placeholder while it reads the flag.
+function useOnboardingFlagRead(): boolean {
+  const [read, setRead] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void hasSeenOnboarding().then(() => {
+      if (active) setRead(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return read;
 }

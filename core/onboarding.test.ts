@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   hasSeenOnboarding,
+  knownOnboardingFlag,
   markOnboardingSeen,
   ONBOARDING_KEY,
   pageForOffset,
@@ -36,6 +37,25 @@ describe('onboarding flag', () => {
     await expect(hasSeenOnboarding()).resolves.toBe(false);
     await expect(markOnboardingSeen()).resolves.toBeUndefined();
     await expect(resetOnboarding()).resolves.toBeUndefined();
+  });
+});
+
+describe('the flag as last known', () => {
+  it('follows reads and the writes that succeed', async () => {
+    await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
+    await hasSeenOnboarding();
+    expect(knownOnboardingFlag()).toBe(true);
+    await resetOnboarding();
+    expect(knownOnboardingFlag()).toBe(false);
+    await markOnboardingSeen();
+    expect(knownOnboardingFlag()).toBe(true);
+
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('rusak'));
+    await resetOnboarding();
+    expect(knownOnboardingFlag()).toBe(true);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('rusak'));
+    await hasSeenOnboarding();
+    expect(knownOnboardingFlag()).toBe(false);
   });
 });
 

@@ -30,18 +30,30 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = Object.freeze([
   },
 ]);
 
+// The flag as last read or written here, null before the first read: start-up reads it
+// beside the stored session, so the first screen is chosen without a read of its own.
+let knownFlag: boolean | null = null;
+
+export function knownOnboardingFlag(): boolean | null {
+  return knownFlag;
+}
+
 // Storage failures never reach the user: an unreadable flag counts as not seen.
 export async function hasSeenOnboarding(): Promise<boolean> {
+  let seen = false;
   try {
-    return (await AsyncStorage.getItem(ONBOARDING_KEY)) === 'true';
+    seen = (await AsyncStorage.getItem(ONBOARDING_KEY)) === 'true';
   } catch {
-    return false;
+    seen = false;
   }
+  knownFlag = seen;
+  return seen;
 }
 
 export async function markOnboardingSeen(): Promise<void> {
   try {
     await AsyncStorage.setItem(ONBOARDING_KEY, 'true');
+    knownFlag = true;
   } catch {
     // the flag stays unset; the onboarding simply shows again next time
   }
@@ -50,6 +62,7 @@ export async function markOnboardingSeen(): Promise<void> {
 export async function resetOnboarding(): Promise<void> {
   try {
     await AsyncStorage.removeItem(ONBOARDING_KEY);
+    knownFlag = false;
   } catch {
     // ignored on purpose
   }

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { MOCK_ENV, buildFingerprint } = require('./export-web.cjs');
+const { MOCK_ENV, buildFingerprint, transformSettings } = require('./export-web.cjs');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_OUT = path.join(ROOT, 'dist-bench');
@@ -80,8 +80,14 @@ function exportArgs(platform, outDir) {
 /** This app's web export and Android bundle, in mock mode: {web, android}. */
 export async function buildApp(log = console.log) {
   const key = buildFingerprint({ ...process.env, ...MOCK_ENV });
-  // Metro's cache does not see EXPO_PUBLIC_* changes: the bench builds keep their own.
-  const env = { ...MOCK_ENV, TMPDIR: path.join(ROOT, '.backend', 'metro-bench') };
+  // Metro's cache does not see EXPO_PUBLIC_* or Babel changes: the bench builds keep their
+  // own, one per set of those.
+  const transformKey = crypto
+    .createHash('sha256')
+    .update(transformSettings({ ...process.env, ...MOCK_ENV }))
+    .digest('hex')
+    .slice(0, 16);
+  const env = { ...MOCK_ENV, TMPDIR: path.join(ROOT, '.backend', 'metro-bench', transformKey) };
   fs.mkdirSync(env.TMPDIR, { recursive: true });
   fs.mkdirSync(APP_OUT, { recursive: true });
   const expo = path.join(ROOT, 'node_modules/.bin/expo');

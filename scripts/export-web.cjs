@@ -37,8 +37,14 @@ function publicSettings(env) {
     .join('\n');
 }
 
+// Nor does it notice a changed Babel configuration: that goes into the folder's name too.
+function transformSettings(env) {
+  const babel = path.join(ROOT, 'babel.config.js');
+  return `${publicSettings(env)}\n${fs.existsSync(babel) ? fs.readFileSync(babel, 'utf8') : ''}`;
+}
+
 function cacheDirFor(env) {
-  const key = crypto.createHash('sha256').update(publicSettings(env)).digest('hex').slice(0, 16);
+  const key = crypto.createHash('sha256').update(transformSettings(env)).digest('hex').slice(0, 16);
   const dir = path.join(CACHE_ROOT, key);
   fs.mkdirSync(dir, { recursive: true });
   const now = new Date();
@@ -124,4 +130,4 @@ function buildFingerprint(env = process.env) {
   return hash.digest('hex').slice(0, 16);
 }
 
-module.exports = { MOCK_ENV, buildFingerprint, exportWeb };
+module.exports = { MOCK_ENV, buildFingerprint, exportWeb, transformSettings };

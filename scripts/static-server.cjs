@@ -1,6 +1,8 @@
 // A tiny static file server for the web export, with the rewrites a static host
 // gives an expo-router "static" export: /path → path.html or path/index.html,
-// dynamic routes (/jasa/abc → jasa/[id].html), and +not-found.html for the rest.
+// dynamic routes (/jasa/abc → jasa/[id].html), and +not-found.html for the rest. With
+// `spa`, it answers like a host set up for a single-page app instead: the file when there
+// is one, else index.html for every path.
 'use strict';
 
 const fs = require('node:fs');
@@ -78,8 +80,10 @@ const isFile = (file) => {
 };
 
 /** The file that answers `pathname`, and its status. */
-function resolveRequest(root, pathname, routes = dynamicRoutes(root)) {
-  const notFound = { file: path.join(root, '+not-found.html'), status: 404 };
+function resolveRequest(root, pathname, routes = dynamicRoutes(root), { spa = false } = {}) {
+  const notFound = spa
+    ? { file: path.join(root, 'index.html'), status: 200 }
+    : { file: path.join(root, '+not-found.html'), status: 404 };
   let decoded;
   try {
     decoded = decodeURIComponent(pathname);
@@ -93,10 +97,13 @@ function resolveRequest(root, pathname, routes = dynamicRoutes(root)) {
   const candidates =
     normal === '/'
       ? [path.join(root, 'index.html')]
-      : [base, `${base}.html`, path.join(base, 'index.html')];
+      : spa
+        ? [base]
+        : [base, `${base}.html`, path.join(base, 'index.html')];
   for (const file of candidates) {
     if (isFile(file)) return { file, status: 200 };
   }
+  if (spa) return notFound;
   // Route parameters match segment by segment, so an escaped "/" stays inside its segment
   // (/jasa/a%2Fb is the page of the id "a/b", as the app's router reads it).
   const routePath = `/${pathname
@@ -109,17 +116,17 @@ function resolveRequest(root, pathname, routes = dynamicRoutes(root)) {
   return notFound;
 }
 
-/** Serves `root` on 127.0.0.1; resolves to { url, port, close() }. */
-function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
+/** Serves `root` on 127.0.0.1 (`spa`: see above); resolves to { url, port, close() }. */
+function serveStatic(root, { port = 0, host = '127.0.0.1', spa = false } = {}) {
   const absolute = path.resolve(root);
-  const routes = dynamicRoutes(absolute);
+  const routes = spa ? [] : dynamicRoutes(absolute);
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const { file, status } = resolveRequest(absolute, pathname, routes);
+    const { file, status } = resolveRequest(absolute, pathname, routes, { spa });
     fs.readFile(file, (error, body) => {
       if (error) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

@@ -4,7 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 const { resolveRequest, serveStatic } = require('./static-server.cjs') as {
-  resolveRequest: (root: string, pathname: string) => { file: string; status: number };
+  resolveRequest: (
+    root: string,
+    pathname: string,
+    routes?: unknown,
+    options?: { spa?: boolean },
+  ) => { file: string; status: number };
   serveStatic: (root: string) => Promise<{ url: string; close: () => Promise<void> }>;
 };
 
@@ -68,6 +73,21 @@ describe('static export routing', () => {
     const answer = resolveRequest(root, pathname);
     expect(path.relative(root, answer.file)).toBe(file);
     expect(answer.status).toBe(status);
+  });
+
+  // A single-page host: files as they are, every other path the start page.
+  it.each([
+    ['/', 'index.html'],
+    ['/masuk', 'index.html'],
+    ['/syarat', 'index.html'],
+    ['/pesanan/order-1/bayar', 'index.html'],
+    ['/_expo/static/js/web/entry-1.js', '_expo/static/js/web/entry-1.js'],
+    ['/favicon.ico', 'favicon.ico'],
+    ['/../secret.txt', 'index.html'],
+  ])('as a single-page host: %s → %s', (pathname, file) => {
+    const answer = resolveRequest(root, pathname, [], { spa: true });
+    expect(path.relative(root, answer.file)).toBe(file);
+    expect(answer.status).toBe(200);
   });
 
   it('serves files with their type and status over HTTP', async () => {

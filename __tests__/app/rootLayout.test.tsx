@@ -20,8 +20,11 @@ jest.mock('@/core/push', () => ({
 
 jest.mock('@/screens/auth/PhoneVerificationScreen', () => {
   const { Text: RNText } = jest.requireActual('react-native');
-  return function PhoneVerificationScreen() {
-    return <RNText>gerbang verifikasi</RNText>;
+  return {
+    __esModule: true,
+    default: function PhoneVerificationScreen() {
+      return <RNText>gerbang verifikasi</RNText>;
+    },
   };
 });
 

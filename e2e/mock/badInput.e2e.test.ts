@@ -135,7 +135,8 @@ async function switchUser(page: Page, user: AppUser) {
   let moduleId: string | null = null;
   for (const src of scripts) {
     const text = await (await page.request.get(src)).text();
-    const at = text.indexOf('"useAuthStore",{enumerable');
+    // The store's module declares its export in Metro's form or in Babel's.
+    const at = text.search(/"useAuthStore",\{enumerable|\.useAuthStore=(?:\w+\.\w+=)*void 0/);
     if (at < 0) continue;
     moduleId = /\},(\d+),\[[\d,]*\]\);/.exec(text.slice(at))?.[1] ?? null;
     break;

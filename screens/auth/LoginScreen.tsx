@@ -12,7 +12,6 @@ import { useAuthStore } from '@/core/authStore';
 import { AUTH_MODE, DEMO_OTP_CODE, DEMO_PASSWORD } from '@/core/config';
 import { getProfile } from '@/core/profiles';
 import { BRAND, theme } from '@/core/theme';
-import { buildSeedSummary, seedDemoData } from '@/services/seed';
 
 const LOGO = require('@/assets/images/logo-vadro.png');
 
@@ -111,6 +110,10 @@ export default function LoginScreen() {
     seedRunning.current = true;
     setSeedBusy(true);
     try {
+      // Evaluated on press: the seeding pulls in every service, which start-up does not need.
+      type SeedModule = typeof import('@/services/seed');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { buildSeedSummary, seedDemoData } = require('@/services/seed') as SeedModule;
       const summary = await seedDemoData();
       const [consumer, freelancer] = DUMMY_ACCOUNTS;
       showMessage(

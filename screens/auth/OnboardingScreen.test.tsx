@@ -24,6 +24,20 @@ describe('onboarding screen', () => {
     expect(screen.queryByText('Mulai Sekarang')).toBeNull();
   });
 
+  // The flag is read beside the session while the start spinner shows: the screen that
+  // follows it is the chosen one, with no placeholder of its own in between.
+  it.each([
+    ['true', '/masuk', 'Masuk ke vadro.'],
+    [null, '/', 'Mulai Sekarang'],
+  ])('with the flag %p, the spinner gives way to %s directly', async (value, path, text) => {
+    if (value !== null) await AsyncStorage.setItem(ONBOARDING_KEY, value);
+    await renderAuthRoute('/');
+    expect(screen.queryByTestId('onboarding-reading')).toBeNull();
+    await waitFor(() => expect(screen).toHavePathname(path));
+    expect(screen.queryByTestId('onboarding-reading')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it.each([['false'], ['TRUE'], ['1'], ['']])(
     'shows the pager for the stored value %p',
     async (value) => {

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   hasSeenOnboarding,
+  knownOnboardingFlag,
   markOnboardingSeen,
   ONBOARDING_SLIDES,
   pageForOffset,
@@ -31,7 +32,12 @@ type FlagState = 'reading' | 'seen' | 'unseen';
 
 export default function OnboardingScreen() {
   const { width } = useWindowDimensions();
-  const [flag, setFlag] = useState<FlagState>('reading');
+  // Start-up has read the flag already; a read of its own only when it has not.
+  const [flag, setFlag] = useState<FlagState>(() => {
+    const known = knownOnboardingFlag();
+    return known === null ? 'reading' : known ? 'seen' : 'unseen';
+  });
+  const readAtMount = useRef(flag === 'reading');
   const [page, setPage] = useState(0);
   const [pagerHeight, setPagerHeight] = useState(0);
   const leaving = useRef(false);
@@ -39,9 +45,11 @@ export default function OnboardingScreen() {
 
   useEffect(() => {
     let active = true;
-    void hasSeenOnboarding().then((seen) => {
-      if (active) setFlag(seen ? 'seen' : 'unseen');
-    });
+    if (readAtMount.current) {
+      void hasSeenOnboarding().then((seen) => {
+        if (active) setFlag(seen ? 'seen' : 'unseen');
+      });
+    }
     return () => {
       active = false;
       if (restTimer.current) clearTimeout(restTimer.current);

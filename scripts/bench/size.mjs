@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 import { buildApp, buildFloor, filesEndingIn } from '../bench-builds.mjs';
 
 // At most this many times the reference's figure.
-const TARGETS = { webGzip: 1.25, hermes: 1.5 };
+const TARGETS = { webGzip: 1.25, firstPageGzip: 1.1, hermes: 1.15 };
 
 function sizes(files) {
   let minified = 0;
@@ -57,7 +57,7 @@ const results = [
   row('web JS, all, minified', app.all.minified, floor.all.minified),
   row('web JS, all, gzip', app.all.gzip, floor.all.gzip, TARGETS.webGzip),
   row('web JS, first page, minified', app.start.minified, floor.start.minified),
-  row('web JS, first page, gzip', app.start.gzip, floor.start.gzip, TARGETS.webGzip),
+  row('web JS, first page, gzip', app.start.gzip, floor.start.gzip, TARGETS.firstPageGzip),
   row('Android Hermes bundle', app.hermes, floor.hermes, TARGETS.hermes),
 ];
 process.exit(results.every(Boolean) ? 0 : 1);
