@@ -14,7 +14,7 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
-import { BackendUnreachableError, settleWrite } from '../core/backendWrite';
+import { settleWrite } from '../core/backendWrite';
 import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
@@ -337,7 +337,8 @@ function nextRatingFigures(
 // The backend takes a new rating only in the same write as the review it follows: the
 // review's rating goes into the service's sum and count (a replaced one's comes out) and
 // both go in one batch. False when the service is not in the catalogue (orders from
-// offers) or the write failed; the caller then stores the review alone.
+// offers): the caller then stores the review alone. A catalogue service's review is never
+// stored alone (the backend refuses it), so any failure here fails the review.
 async function writeReviewWithRating(
   key: string,
   orderId: string,
@@ -349,7 +350,7 @@ async function writeReviewWithRating(
   try {
     const serviceRef = doc(getDb(), 'services', serviceId);
     const service = await getDoc(serviceRef);
-    if (!service.exists()) throw new Error('Jasa tidak ada di katalog.');
+    if (!service.exists()) return false;
     const reviews = await queryReviews('serviceId', serviceId);
     const others = reviews.filter((review) => review.id !== orderId);
     const replaced = reviews.find((review) => review.id === orderId) ?? null;
@@ -364,13 +365,8 @@ async function writeReviewWithRating(
     await settleWrite(key, () => batch.commit());
     return true;
   } catch (error) {
-    // Unanswered, the batch stays queued: a second copy of the review would follow it.
-    if (error instanceof BackendUnreachableError) {
-      console.warn('Gagal menyimpan ulasan ke Firestore:', errorMessage(error));
-      throw new Error('Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.');
-    }
-    console.warn('Gagal memperbarui ratingAvg jasa:', errorMessage(error));
-    return false;
+    console.warn('Gagal menyimpan ulasan ke Firestore:', errorMessage(error));
+    throw new Error('Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.');
   }
 }
 

@@ -359,7 +359,7 @@ describeBackend('text lengths of "reviews"', () => {
 });
 
 describeBackend('the reviews store writes the rating with the review', () => {
-  it('stores the review alone when the service cannot take the rating', async () => {
+  it('stores the review alone when its service is not in the catalogue', async () => {
     const buyer = await createTestAccount('pembeli-ulasan', 'consumer', 'Kirana');
     useAuthStore.setState({ user: null });
     const orderId = `order-${buyer.uid}`;
@@ -371,7 +371,6 @@ describeBackend('the reviews store writes the rating with the review', () => {
         status: 'completed',
       }),
     );
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await actAs(buyer);
     await createReview({
       order: { id: orderId, serviceId: 'svc-hilang', freelancerId: OWNER },
@@ -379,7 +378,5 @@ describeBackend('the reviews store writes the rating with the review', () => {
       rating: 3,
     });
     expect(await readStored(`reviews/${orderId}`)).toMatchObject({ rating: 3 });
-    expect(warn).toHaveBeenCalledWith('Gagal memperbarui ratingAvg jasa:', expect.any(String));
-    warn.mockRestore();
   });
 });

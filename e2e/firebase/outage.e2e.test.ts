@@ -176,7 +176,7 @@ async function seedService(owner: RestAccount): Promise<string> {
     images: [],
     isActive: true,
     viewCount: 0,
-    ratingAvg: 5,
+    ratingAvg: 0,
   });
   return id;
 }
@@ -426,6 +426,8 @@ const FORMS: Form[] = [
     failure: 'Gagal menyimpan ulasan. Periksa koneksi lalu coba lagi.',
     typed: (page) => expectValue(page, 'Ulasan (opsional)', REVIEW),
     succeeded: (page) => page.waitForURL((url) => !url.pathname.endsWith('/review'), WAIT),
+    // The service and its reviews are read before the batch: nothing is queued.
+    readsFirst: true,
     expected: { rating: 5, comment: REVIEW },
   },
   {
