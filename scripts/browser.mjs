@@ -37,10 +37,35 @@ function onPath(name) {
   }
 }
 
+/**
+ * A fonts.conf naming the fonts the package unpacked (and the system's): the package's
+ * own names folders of its build machine, so with it the browser draws no text at all.
+ * Answers the folder to give as FONTCONFIG_PATH.
+ */
+function writeFontConfig(cache = BROWSER_CACHE) {
+  const dir = path.join(cache, 'fontconfig');
+  const folders = [path.join(cache, 'unpacked', 'fonts', 'fonts'), '/usr/share/fonts'];
+  const text = [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+    '<fontconfig>',
+    ...folders.map((folder) => `  <dir>${folder}</dir>`),
+    `  <cachedir>${path.join(dir, 'cache')}</cachedir>`,
+    '</fontconfig>',
+    '',
+  ].join('\n');
+  const file = path.join(dir, 'fonts.conf');
+  fs.mkdirSync(dir, { recursive: true });
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
+    fs.writeFileSync(file, text);
+  }
+  return dir;
+}
+
 /** Environment the unpacked browser needs: its fonts, and its own libraries where the
  * system lacks some. */
 function unpackedEnv(binary) {
-  const env = { FONTCONFIG_PATH: path.join(UNPACKED, 'fonts') };
+  const env = { FONTCONFIG_PATH: writeFontConfig() };
   const libs = path.join(UNPACKED, 'al2023', 'lib');
   let missing = false;
   try {
