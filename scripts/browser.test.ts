@@ -62,7 +62,7 @@ function drawLine(env: Record<string, string | undefined>): {
     }`;
   const output = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
     cwd: path.join(__dirname, '..'),
-    env: { HOME: process.env.HOME, TMPDIR: process.env.TMPDIR, ...env },
+    env: { NODE_ENV: 'test', HOME: process.env.HOME, TMPDIR: process.env.TMPDIR, ...env },
     encoding: 'utf8',
     timeout: 110000,
   });
