@@ -2,7 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// jest-expo pretends to run inside Expo Go; the app is a development build.
+// jest-expo pretends to run inside Expo Go; the tests stand for the installed app (APK).
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   isRunningInExpoGo: () => false,
