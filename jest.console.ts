@@ -3,6 +3,8 @@
 // A test that expects an error spies on console.error itself.
 import { format } from 'node:util';
 
+import { cleanup } from '@testing-library/react-native';
+
 const printError = console.error.bind(console);
 let unexpected: string[] = [];
 
@@ -29,6 +31,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmount first: an animation of the test's last screen may still end in the meantime.
+  cleanup();
   failOn(takeUnexpected(), 'during this test');
 });
 
