@@ -60,12 +60,24 @@ function drawLine(env: Record<string, string | undefined>): {
     } finally {
       await browser.close();
     }`;
-  const output = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
-    cwd: path.join(__dirname, '..'),
-    env: { NODE_ENV: 'test', HOME: process.env.HOME, TMPDIR: process.env.TMPDIR, ...env },
-    encoding: 'utf8',
-    timeout: 110000,
-  });
+  let output: string;
+  try {
+    output = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: path.join(__dirname, '..'),
+      // The whole environment: npm needs its settings (certificates, registry) to install.
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+      timeout: 110000,
+    });
+  } catch (error) {
+    // The child's error holds circular references Jest cannot pass on: keep its words.
+    const { message, stdout, stderr } = error as {
+      message: string;
+      stdout?: string;
+      stderr?: string;
+    };
+    throw new Error(`${message}\n${stdout ?? ''}\n${stderr ?? ''}`);
+  }
   return JSON.parse(output.trim().split('\n').pop() ?? 'null');
 }
 
@@ -150,7 +162,7 @@ describe('the test browser draws text', () => {
       ? [
           [
             'the browser obtained when the machine has none',
-            () => ({ PATH: noBrowserPath() }),
+            () => ({ PATH: noBrowserPath(), CHROMIUM_PATH: '' }),
             /^@sparticuz\/chromium@/,
           ],
         ]
