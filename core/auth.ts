@@ -7,7 +7,8 @@ import {
 } from 'firebase/auth';
 
 import type { AppUser, Role } from './authStore';
-import { AUTH_MODE, FIREBASE_CONSOLE_URL } from './config';
+import { FIREBASE_CONSOLE_URL } from './config';
+import { isLocalBuild } from './dataPath';
 import { demoUidForRole, findDummyAccount, type DemoAccount } from './demoAccounts';
 import { getFirebaseAuth } from './firebase';
 import { getProfile, provisionProfile, type Profile } from './profiles';
@@ -125,7 +126,7 @@ export async function login({ email, password }: LoginInput): Promise<AppUser> {
   const demo = findDummyAccount(address);
   if (demo && secret !== demo.password) throw new Error('Password salah. Coba lagi.');
 
-  if (AUTH_MODE === 'mock') {
+  if (isLocalBuild()) {
     await wait(MOCK_DELAY_MS);
     if (demo) return demoIdentity(demo);
     return localIdentity(
@@ -156,7 +157,7 @@ export async function register({
   password,
   role,
 }: RegisterInput): Promise<AppUser> {
-  if (AUTH_MODE === 'mock') return mockAuthenticate({ displayName, email, role });
+  if (isLocalBuild()) return mockAuthenticate({ displayName, email, role });
 
   const fallbackRole: Role = role || 'consumer';
   try {
@@ -173,7 +174,7 @@ export async function register({
 export async function sendPasswordReset(email: string): Promise<PasswordResetResult> {
   const address = normalizeEmail(email);
   if (!address) throw new Error('Isi email terlebih dahulu untuk mengatur ulang kata sandi.');
-  if (AUTH_MODE === 'mock') {
+  if (isLocalBuild()) {
     await wait(MOCK_DELAY_MS);
     return { sent: false, mock: true, email: address };
   }
@@ -182,6 +183,6 @@ export async function sendPasswordReset(email: string): Promise<PasswordResetRes
 }
 
 export async function logout(): Promise<void> {
-  if (AUTH_MODE === 'mock') return;
+  if (isLocalBuild()) return;
   await signOut(getFirebaseAuth());
 }

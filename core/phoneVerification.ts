@@ -1,6 +1,7 @@
 import { type ConfirmationResult, linkWithPhoneNumber, RecaptchaVerifier } from 'firebase/auth';
 
-import { AUTH_MODE, DEMO_OTP_CODE } from './config';
+import { DEMO_OTP_CODE } from './config';
+import { isLocalBuild } from './dataPath';
 import { getFirebaseAuth } from './firebase';
 
 export { DEMO_OTP_CODE };
@@ -64,7 +65,7 @@ export async function requestVerificationCode(input: unknown): Promise<Verificat
   const phone = normalizePhoneNumber(input);
   if (!isValidPhoneNumber(phone)) throw new Error(INVALID_PHONE_MESSAGE);
 
-  if (AUTH_MODE === 'mock') {
+  if (isLocalBuild()) {
     await delay(MOCK_DELAY_MS);
     return { phone, mock: true, code: DEMO_OTP_CODE };
   }
@@ -98,7 +99,7 @@ export async function confirmVerificationCode(code: unknown): Promise<Verificati
   const digits = digitsOf(code);
   if (digits.length !== OTP_LENGTH) throw new Error(CODE_LENGTH_MESSAGE);
 
-  if (AUTH_MODE === 'mock') {
+  if (isLocalBuild()) {
     await delay(MOCK_DELAY_MS);
     if (digits !== DEMO_OTP_CODE) throw new Error(WRONG_DEMO_CODE_MESSAGE);
     return { verified: true, mock: true };

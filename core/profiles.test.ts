@@ -156,16 +156,33 @@ describe('local profiles', () => {
     });
   });
 
-  it('stores only uid, the patch and updatedAt on the first local write of a demo uid', async () => {
-    const saved = await store.upsertProfile('mock-user-freelancer-default', {
-      bio: 'Baru',
+  it.each([
+    ['the demo consumer', 'mock-user-consumer-default', true],
+    ['the demo freelancer', 'mock-user-freelancer-default', true],
+    ['the studio freelancer, read by someone else', 'mock-user-freelancer-studio', false],
+  ])('keeps every field a read showed on the first local write of %s', async (_who, uid, owner) => {
+    signInLocally(owner ? uid : 'mock-user-consumer-default');
+    const before = await store.getProfile(uid);
+    const verifiedAt = new Date('2027-01-01T08:00:00Z');
+    const saved = await store.updateProfile(uid, {
+      phoneNumber: '+6281234567890',
+      phoneVerifiedAt: verifiedAt,
       headline: undefined,
     });
-    expect(Object.keys(saved).sort()).toEqual(['bio', 'uid', 'updatedAt']);
-    expect(saved.updatedAt).toBeInstanceOf(Date);
-    const read = await store.getProfile('mock-user-freelancer-default');
+    signInLocally(uid);
+    const read = await store.getProfile(uid);
+    expect(read).toEqual({
+      ...before,
+      ...(owner ? {} : { email: expect.any(String) }),
+      phoneNumber: '+6281234567890',
+      phoneVerifiedAt: verifiedAt,
+      updatedAt: expect.any(Date),
+    });
+    expect(read?.displayName).toBe(before?.displayName);
     expect(read).toEqual(saved);
-    expect(read).not.toHaveProperty('displayName');
+    // A second write starts from the stored record, the first write included.
+    const next = await store.updateProfile(uid, { bio: 'Baru' });
+    expect(next).toMatchObject({ displayName: before?.displayName, phoneNumber: '+6281234567890' });
   });
 
   it('merges later local writes over the stored record and replaces lists whole', async () => {
@@ -179,7 +196,7 @@ describe('local profiles', () => {
     saved.skills?.push('B');
     saved.bio = 'diubah';
     expect(await store.getProfile('mock-user-9')).toMatchObject({ skills: ['A'] });
-    expect(await store.getProfile('mock-user-9')).not.toHaveProperty('bio');
+    expect((await store.getProfile('mock-user-9'))?.bio).not.toBe('diubah');
   });
 });
 

@@ -15,7 +15,8 @@ import {
 } from 'firebase/firestore';
 
 import { type AppUser, type Role, useAuthStore } from './authStore';
-import { AUTH_MODE, DEMO_CONSUMER_EMAIL, DEMO_FREELANCER_EMAIL } from './config';
+import { DEMO_CONSUMER_EMAIL, DEMO_FREELANCER_EMAIL } from './config';
+import { isLocalBuild, usesLocalPath } from './dataPath';
 import { getDb, getFirebaseAuth } from './firebase';
 import type { DateLike } from './format';
 
@@ -86,15 +87,12 @@ export type NewPortfolio = {
 
 const USERS = 'users';
 const PORTFOLIOS = 'portfolios';
-const MOCK_UID_PREFIX = 'mock-user-';
 // Firestore accepts at most ten ids in one `in` query.
 const IDS_PER_QUERY = 10;
 
 export const MOCK_PORTFOLIO_PREFIX = 'mock-port-';
 
-export function isMockSession(uid: unknown): boolean {
-  return AUTH_MODE === 'mock' || (typeof uid === 'string' && uid.startsWith(MOCK_UID_PREFIX));
-}
+export const isMockSession = (uid: unknown): boolean => usesLocalPath(uid);
 
 const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -256,14 +254,17 @@ function localProfile(uid: string, owner = isSessionUser(uid)): Profile {
   return owner ? { ...shared, ...localPrivateOf(uid), uid } : shared;
 }
 
+// A write starts from what a read of the uid showed: for a built-in identity without a
+// record of its own that is the built-in profile, so a first write keeps its name.
 function localUpsert(uid: string, patch: ProfilePatch): Profile {
   const { shared, own } = splitFields(definedFields(patch ?? {}));
   const updatedAt = new Date();
-  if (Object.keys(own).length > 0) {
-    localPrivate.set(uid, { ...(localPrivate.get(uid) ?? {}), ...own });
+  const ownBefore = localPrivateOf(uid);
+  if (Object.keys(own).length > 0 || !localProfiles.has(uid)) {
+    localPrivate.set(uid, { ...ownBefore, ...own });
   }
-  const base = localProfiles.get(uid) ?? { uid };
-  const next: Profile = { ...base, ...shared, uid, updatedAt };
+  const base = localProfiles.get(uid) ?? (splitFields(demoProfileFor(uid)).shared as Profile);
+  const next: Profile = { ...copyProfile(base), ...shared, uid, updatedAt };
   localProfiles.set(uid, next);
   return { ...copyProfile(next), ...(localPrivate.get(uid) ?? {}), uid };
 }
@@ -531,5 +532,6 @@ export async function deletePortfolio(id: string): Promise<void> {
     localPortfolios.delete(id);
     return;
   }
+  if (isLocalBuild()) return;
   await deleteDoc(portfolioRef(id));
 }

@@ -2,7 +2,7 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { AUTH_MODE } from './config';
+import { isLocalBuild } from './dataPath';
 import { upsertProfile } from './profiles';
 
 type NotificationsModule = typeof import('expo-notifications');
@@ -54,7 +54,7 @@ export function configureNotificationHandler(): void {
 }
 
 export async function registerPushToken(uid: string): Promise<string | null> {
-  if (isPreviewApp || !uid || AUTH_MODE === 'mock') return null;
+  if (isPreviewApp || !uid || isLocalBuild()) return null;
   // A browser has no native device token; asking for permission there would only nag.
   if (isWeb()) return null;
   const facility = getNotifications();

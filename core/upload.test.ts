@@ -7,17 +7,23 @@ import {
   uploadImage,
 } from './upload';
 
-jest.mock('./config', () => ({
-  ...jest.requireActual('./config'),
-  FIREBASE_ENV: {
-    apiKey: '',
-    authDomain: '',
-    projectId: '',
-    storageBucket: '',
-    messagingSenderId: '',
-    appId: '',
-  },
-}));
+let mockMode: 'mock' | 'firebase' = 'firebase';
+
+jest.mock('./config', () => {
+  const settings = {
+    ...jest.requireActual('./config'),
+    FIREBASE_ENV: {
+      apiKey: '',
+      authDomain: '',
+      projectId: '',
+      storageBucket: '',
+      messagingSenderId: '',
+      appId: '',
+    },
+  };
+  Object.defineProperty(settings, 'AUTH_MODE', { get: () => mockMode, enumerable: true });
+  return settings;
+});
 
 const NOT_CONFIGURED =
   'Firebase belum dikonfigurasi. Salin .env.example menjadi .env dan isi kredensial.';
@@ -153,4 +159,19 @@ describe('reading the picked file', () => {
       expect(blob.close).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('in a mock build keeps the device address and reads nothing', async () => {
+    mockMode = 'mock';
+    try {
+      await expect(uploadImage('file:///foto.jpg', 'users/u1/services/1.jpg')).resolves.toBe(
+        'file:///foto.jpg',
+      );
+      await expect(uploadFile('blob:http://localhost/9', 'requests/u1/1-a.pdf')).resolves.toBe(
+        'blob:http://localhost/9',
+      );
+      expect(FakeXhr.opened).toEqual([]);
+    } finally {
+      mockMode = 'firebase';
+    }
+  });
 });

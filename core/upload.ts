@@ -1,6 +1,7 @@
 import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 
 import { readFileBytes, releaseFileBytes } from './fileBytes';
+import { isLocalBuild } from './dataPath';
 import { getStorageInstance } from './firebase';
 
 export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
@@ -28,11 +29,13 @@ export function requestAttachmentPath(uid: string, name: unknown): string {
   return `requests/${uid}/${Date.now()}-${attachmentName(name)}`;
 }
 
+// A mock build keeps the picked file's device address: nothing leaves the device.
 export async function uploadFile(
   uri: string,
   path: string,
   contentType: string = DEFAULT_CONTENT_TYPE,
 ): Promise<string> {
+  if (isLocalBuild()) return uri;
   const bytes = await readFileBytes(uri);
   let fileRef;
   try {

@@ -15,8 +15,7 @@ import {
 
 import type { AppUser } from '../core/authStore';
 import { settleWrite } from '../core/backendWrite';
-import { useAuthStore } from '../core/authStore';
-import { AUTH_MODE } from '../core/config';
+import { isLocalBuild, sessionUid, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { parseAmount, timestampToMillis } from '../core/format';
 import { isMockUserId } from './orderStatus';
@@ -118,9 +117,7 @@ const localServices = new Map<string, StoredService>(
 const viewCounts = new Map<string, number>();
 
 export function isMock(uid?: string | null): boolean {
-  return (
-    AUTH_MODE === 'mock' || isMockUserId(uid) || isMockUserId(useAuthStore.getState().user?.uid)
-  );
+  return usesLocalPath(uid, sessionUid());
 }
 
 function readCount(value: unknown): number {
@@ -284,6 +281,8 @@ async function writeService(id: string, fields: Record<string, unknown>): Promis
     localServices.set(id, { ...local, ...fields, updatedAt: new Date().toISOString() });
     return;
   }
+  // A mock build holds every service it knows locally: any other id names none.
+  if (isLocalBuild()) throw new Error('Jasa tidak ditemukan.');
   await settleWrite(`service:${id}:${JSON.stringify(fields)}`, () =>
     updateDoc(serviceRef(id), { ...fields, updatedAt: serverTimestamp() }),
   );

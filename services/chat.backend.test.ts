@@ -28,6 +28,7 @@ import {
   createTestAccount,
   type TestAccount,
   readStored,
+  seedProfileNames,
 } from '../testing/emulator';
 import {
   ensureConversation,
@@ -56,6 +57,7 @@ beforeAll(async () => {
   budi = await createTestAccount('budi', 'freelancer', 'Budi');
   sigit = await createTestAccount('sigit', 'consumer', 'Sigit');
   cici = await createTestAccount('cici', 'freelancer', 'Cici');
+  await seedProfileNames(ana, budi, sigit, cici);
   // No session user: the store takes its backend path.
   useAuthStore.setState({ user: null });
 });
@@ -159,8 +161,16 @@ describeBackend('a conversation between two users', () => {
       [sigit.uid]: 'Sigit',
       [budi.uid]: 'Budi',
     });
+    // The other side's name is the one their profile holds, not the one the caller has.
     await ensureConversation(sigit, { uid: budi.uid, displayName: 'Budi Santoso' });
-    expect((await getConversation(id))?.participantNames[budi.uid]).toBe('Budi Santoso');
+    expect((await getConversation(id))?.participantNames[budi.uid]).toBe('Budi');
+    await seedProfileNames({ ...budi, displayName: 'Budi Santoso' });
+    try {
+      await ensureConversation(sigit, { uid: budi.uid });
+      expect((await getConversation(id))?.participantNames[budi.uid]).toBe('Budi Santoso');
+    } finally {
+      await seedProfileNames(budi);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import type * as AuthModule from '../core/authStore';
 import type * as ChatModule from './chat';
 import { conversationIdFor, conversationPreview, otherParticipantName } from './conversationIds';
+import { demoRoomId } from './demoChat';
 import type * as NotificationsModule from './notifications';
 
 let mockMode: 'mock' | 'firebase' = 'mock';
@@ -58,8 +59,10 @@ const user = (uid: string, role: AppUser['role'], displayName = ''): AppUser => 
   roles: [role],
 });
 
-const consumer = user('mock-user-consumer-default', 'consumer', 'Konsumen Demo');
-const freelancer = user('mock-user-freelancer-default', 'freelancer', 'Freelancer Demo');
+// Not the default demo accounts: each session's built-in demo room is with the other
+// side's default account, and these tests follow rooms of their own.
+const consumer = user('mock-user-consumer-1', 'consumer', 'Konsumen Demo');
+const freelancer = user('mock-user-freelancer-1', 'freelancer', 'Freelancer Demo');
 const other = user('mock-user-freelancer-2', 'freelancer', 'Fajar');
 
 const signIn = (who: AppUser | null) => auth.useAuthStore.setState({ user: who });
@@ -299,14 +302,17 @@ describe('listing conversations in a demo session', () => {
     signIn(consumer);
     await chat.sendMessage({ id: older }, consumer, 'Masih ada?');
 
+    // Each side's built-in demo room comes last: its messages are hours old.
     expect((await chat.listConversations('anything')).map((entry) => entry.id)).toEqual([
       older,
       newer,
+      demoRoomId(consumer.uid, 'consumer'),
     ]);
     signIn(freelancer);
     expect((await chat.listConversations(consumer.uid)).map((entry) => entry.id)).toEqual([
       newer,
       theirs,
+      demoRoomId(freelancer.uid, 'freelancer'),
     ]);
     signIn(null);
     expect(await chat.listConversations(consumer.uid)).toEqual([]);
@@ -398,5 +404,57 @@ describe('the backend path', () => {
     // Offers stay local too and notify nobody.
     await chat.sendOffer({ id }, remote, { title: 'Logo', price: 5 });
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a demo session's built-in demo room", () => {
+  const demoConsumer = user('mock-user-consumer-default', 'consumer', 'Konsumen Demo');
+  const demoFreelancer = user('mock-user-freelancer-default', 'freelancer', 'Freelancer Demo');
+
+  it.each([
+    ['the consumer', demoConsumer, demoFreelancer.uid, 'Freelancer Demo'],
+    ['the freelancer', demoFreelancer, demoConsumer.uid, 'Konsumen Demo'],
+    ['another demo consumer', consumer, demoFreelancer.uid, 'Freelancer Demo'],
+  ])(
+    'is where the chat notification of %s leads, holding the message it quotes',
+    async (_who, session, partner, partnerName) => {
+      signIn(session);
+      const [notice] = (await notifications.listNotifications(session.uid)).filter(
+        (entry) => entry.type === 'chat_message',
+      );
+      expect(notice.title).toBe(`Pesan baru dari ${partnerName}`);
+      const room = await chat.getConversation(notice.conversationId);
+      expect(room).toMatchObject({
+        participantIds: [session.uid, partner].sort(),
+        participantNames: { [partner]: partnerName, [session.uid]: session.displayName },
+      });
+      const messages = await chat.listMessages(notice.conversationId);
+      expect(messages.map((m) => [m.senderId === partner, m.text])).toEqual([
+        [session.role === 'freelancer', 'Apakah bisa revisi 2x?'],
+        [session.role === 'consumer', 'Baik, saya cek pesanannya sekarang ya.'],
+      ]);
+      expect(messages.find((m) => m.senderId === partner)?.text).toBe(notice.body);
+      expect(conversationPreview(room)).toBe('Baik, saya cek pesanannya sekarang ya.');
+    },
+  );
+
+  it('fills the room the chat tab opened for the demo orders, once, before later messages', async () => {
+    signIn(demoConsumer);
+    // The chat tab's order sync asks for the room first.
+    const id = await chat.ensureConversation(demoConsumer, { uid: demoFreelancer.uid });
+    expect(await chat.getConversation(id)).toMatchObject({
+      participantNames: { [demoFreelancer.uid]: 'Freelancer Demo' },
+    });
+    await chat.sendMessage(await chat.getConversation(id), demoConsumer, 'Terima kasih!');
+    expect((await chat.listMessages(id)).map((m) => m.text)).toEqual([
+      'Apakah bisa revisi 2x?',
+      'Baik, saya cek pesanannya sekarang ya.',
+      'Terima kasih!',
+    ]);
+    expect((await chat.listConversations(demoConsumer.uid)).map((c) => c.lastMessage)).toEqual([
+      'Terima kasih!',
+    ]);
+    // Ids stay unique: the new message does not repeat a built-in one's.
+    expect(new Set((await chat.listMessages(id)).map((m) => m.id)).size).toBe(3);
   });
 });

@@ -18,10 +18,11 @@ import {
 import type { AppUser } from '../core/authStore';
 import { settleWrite } from '../core/backendWrite';
 import { useAuthStore } from '../core/authStore';
-import { AUTH_MODE } from '../core/config';
+import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb, getFirebaseAuth } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
 import { conversationIdFor } from './conversationIds';
+import { DEMO_CHAT_LINES, demoChatPartner, demoRoomId } from './demoChat';
 import { notifyNewMessage } from './notifications';
 
 export type ChatParticipant = Pick<AppUser, 'uid'> & { displayName?: string | null };
@@ -76,11 +77,7 @@ type Sender = { uid?: string | null; displayName?: string | null };
 const localConversations = new Map<string, Conversation>();
 const localMessages = new Map<string, ChatMessage[]>();
 
-export function isMockSession(): boolean {
-  if (AUTH_MODE === 'mock') return true;
-  const uid = useAuthStore.getState().user?.uid;
-  return typeof uid === 'string' && uid.startsWith('mock-user-');
-}
+export const isMockSession = sessionUsesLocalPath;
 
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -117,11 +114,67 @@ const copyMessage = (message: ChatMessage): ChatMessage => ({
   ...(message.offer ? { offer: { ...message.offer } } : {}),
 });
 
+// Demo rooms already given their built-in messages in this run.
+const seededRooms = new Set<string>();
+
+// The session user's demo room holds the messages its demo notifications speak of, from
+// the first time any local chat call runs for it.
+function seedDemoRoom(): void {
+  const user = useAuthStore.getState().user;
+  const id = demoRoomId(user?.uid, user?.role);
+  if (!user || !id || seededRooms.has(id)) return;
+  seededRooms.add(id);
+  const partner = demoChatPartner(user.role);
+  const own = user.role === 'freelancer' ? 'freelancer' : 'consumer';
+  const now = Date.now();
+  const lines: ChatMessage[] = DEMO_CHAT_LINES.map((line, index) => {
+    const mine = line.side === own;
+    return {
+      id: `${id}-demo-${index + 1}`,
+      conversationId: id,
+      participantIds: [user.uid, partner.uid].sort(),
+      senderId: mine ? user.uid : partner.uid,
+      senderName: mine ? user.displayName || '' : partner.displayName,
+      text: line.text,
+      sentAt: new Date(now - line.ageMs).toISOString(),
+    };
+  });
+  const last = lines[lines.length - 1];
+  const stored = localConversations.get(id);
+  localMessages.set(id, [...lines, ...(localMessages.get(id) ?? [])]);
+  // A room that already holds messages of its own keeps its last one.
+  if (stored?.lastMessage) return;
+  localConversations.set(id, {
+    id,
+    participantIds: [user.uid, partner.uid].sort(),
+    createdAt: new Date(now - DEMO_CHAT_LINES[0].ageMs).toISOString(),
+    ...stored,
+    participantNames: {
+      ...stored?.participantNames,
+      [partner.uid]: stored?.participantNames?.[partner.uid] || partner.displayName,
+      [user.uid]: stored?.participantNames?.[user.uid] || user.displayName || '',
+    },
+    lastMessage: last.text,
+    lastMessageAt: last.sentAt,
+    lastMessageSenderId: last.senderId,
+  });
+}
+
 const newestFirst = (a: Conversation, b: Conversation): number =>
   timestampToMillis(b.lastMessageAt) - timestampToMillis(a.lastMessageAt);
 
 const oldestFirst = (a: ChatMessage, b: ChatMessage): number =>
   timestampToMillis(a.sentAt) - timestampToMillis(b.sentAt);
+
+async function profileName(uid: string): Promise<string> {
+  try {
+    const name = (await getDoc(doc(getDb(), 'users', uid))).get('displayName');
+    return typeof name === 'string' ? name : '';
+  } catch (error) {
+    console.warn('Gagal membaca nama peserta percakapan:', errorMessage(error));
+    return '';
+  }
+}
 
 export async function ensureConversation(
   user: ChatParticipant | null | undefined,
@@ -136,6 +189,7 @@ export async function ensureConversation(
   ];
 
   if (isMockSession()) {
+    seedDemoRoom();
     const now = new Date().toISOString();
     const record: Conversation = localConversations.get(id) ?? {
       id,
@@ -157,6 +211,9 @@ export async function ensureConversation(
   try {
     const ref = conversationRef(id);
     const snapshot = await getDoc(ref);
+    // The backend holds each participant under their own profile name: the other side's
+    // is read from their profile, whatever name the caller had at hand.
+    sides[1] = [other.uid, await profileName(other.uid)];
     if (snapshot.exists()) {
       // Field paths, not dotted texts: a uid is data, not path syntax.
       const updates: unknown[] = [];
@@ -313,9 +370,9 @@ function deliver(
   actor: Sender & { uid: string },
   delivery: Delivery,
 ): Promise<string> {
-  return usesLocalPath(target.id)
-    ? Promise.resolve(appendLocal(target, actor, delivery))
-    : appendBackend(target, actor, delivery);
+  if (!usesLocalPath(target.id)) return appendBackend(target, actor, delivery);
+  if (isMockSession()) seedDemoRoom();
+  return Promise.resolve(appendLocal(target, actor, delivery));
 }
 
 export async function sendMessage(
@@ -376,6 +433,7 @@ export async function sendOffer(
 
 export async function listConversations(uid: string): Promise<Conversation[]> {
   if (isMockSession()) {
+    seedDemoRoom();
     // Demo sessions list the session user's conversations, whatever uid is passed.
     const sessionUid = useAuthStore.getState().user?.uid;
     if (!sessionUid) return [];
@@ -401,6 +459,7 @@ export async function listConversations(uid: string): Promise<Conversation[]> {
 export async function getConversation(id: string): Promise<Conversation | null> {
   if (!id) return null;
   if (isMockSession()) {
+    seedDemoRoom();
     const record = localConversations.get(id);
     return record ? copyConversation(record) : null;
   }
@@ -416,6 +475,7 @@ export async function getConversation(id: string): Promise<Conversation | null> 
 }
 
 export async function listMessages(id: string): Promise<ChatMessage[]> {
+  if (isMockSession()) seedDemoRoom();
   const local = id ? localMessages.get(id) : undefined;
   if (local) return local.map(copyMessage).sort(oldestFirst);
   if (!id || isMockSession()) return [];

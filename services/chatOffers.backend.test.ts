@@ -25,6 +25,7 @@ import {
   readStored,
   rulesTestEnv,
   type TestAccount,
+  seedProfileNames,
 } from '../testing/emulator';
 import { ensureConversation, getConversation, listMessages, sendMessage, sendOffer } from './chat';
 import { acceptChatOffer, offerServiceId } from './chatOffers';
@@ -41,6 +42,7 @@ beforeAll(async () => {
   ana = await createTestAccount('ana', 'consumer', 'Ana');
   budi = await createTestAccount('budi', 'freelancer', 'Budi');
   sigit = await createTestAccount('sigit', 'consumer', 'Sigit');
+  await seedProfileNames(ana, budi, sigit);
   useAuthStore.setState({ user: null });
 });
 

@@ -3,6 +3,7 @@
 // acceptance, from this device or another, creates nothing and names the same order.
 import { collection, doc, runTransaction, serverTimestamp } from 'firebase/firestore';
 
+import { isLocalBuild } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import {
   findLocalMessage,
@@ -77,6 +78,7 @@ async function acceptOnce({ conversation, message, consumer }: AcceptOfferInput)
   }
   const local = findLocalMessage(conversation.id, message.id);
   if (local) return acceptLocal(conversation, local, consumer);
+  if (isLocalBuild()) throw new OfferRefused('Penawaran tidak ditemukan.');
   return acceptBackend(conversation, message.id, consumer);
 }
 

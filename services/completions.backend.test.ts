@@ -18,6 +18,7 @@ import {
   describeBackend,
   readStored,
   rulesTestEnv,
+  seedCatalogueService,
   type TestAccount,
 } from '../testing/emulator';
 import { walkOrderToWork } from '../testing/orderBackend';
@@ -37,6 +38,7 @@ beforeAll(async () => {
 let serial = 0;
 async function orderInProgress(): Promise<string> {
   serial += 1;
+  await seedCatalogueService(`svc-${serial}`, freelancer.uid, 100000, 'Artikel');
   await actAs(consumer);
   const id = await createOrder({
     service: {

@@ -4,8 +4,8 @@
 // rewrites the same record and never counts twice.
 import { collection, getDocs, query, where } from 'firebase/firestore';
 
+import { usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
-import { isMockUserId } from './orderStatus';
 import { listOrdersByFreelancer } from './orders';
 
 export const COMPLETIONS = 'completions';
@@ -14,7 +14,7 @@ export type Completion = { orderId: string; freelancerId: string; completedAt: u
 
 export async function countCompletedOrders(freelancerId: string): Promise<number> {
   if (!freelancerId) return 0;
-  if (isMockUserId(freelancerId)) {
+  if (usesLocalPath(freelancerId)) {
     const orders = await listOrdersByFreelancer(freelancerId);
     return orders.filter((order) => order.status === 'completed').length;
   }

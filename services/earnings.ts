@@ -1,9 +1,8 @@
 // Money figures worked out from an order list the screen already holds, and the
 // favourite freelancers. Nothing here touches the backend; the escrow fee never counts.
-import { AUTH_MODE } from '../core/config';
+import { usesLocalPath } from '../core/dataPath';
 import { findDummyAccount } from '../core/demoAccounts';
 import { timestampToMillis, toDate } from '../core/format';
-import { isMockUserId } from './orderStatus';
 import { paymentOf, paymentStatusOf } from './paymentModel';
 import type { Order, TimeValue } from './types';
 
@@ -121,7 +120,7 @@ const NO_BASE: readonly number[] = Object.freeze(DEMO_EARNINGS_BASE.map(() => 0)
 type EarningsOwner = { uid?: string | null; email?: string | null } | null | undefined;
 
 export function earningsBaseFor(owner: EarningsOwner): readonly number[] {
-  const demo = AUTH_MODE === 'mock' || isMockUserId(owner?.uid) || !!findDummyAccount(owner?.email);
+  const demo = usesLocalPath(owner?.uid) || !!findDummyAccount(owner?.email);
   return demo ? DEMO_EARNINGS_BASE : NO_BASE;
 }
 

@@ -439,7 +439,8 @@ describe('the local list of a demo session', () => {
     });
     expect(list[2]).toMatchObject({
       title: 'Pesan baru dari Konsumen Demo',
-      conversationId: conversationIdFor(freelancer.uid, 'demo-consumer'),
+      // The demo room the chat tab lists, with the demo consumer of the demo orders.
+      conversationId: conversationIdFor(freelancer.uid, 'mock-user-consumer-default'),
     });
     expect(countUnread(list)).toBe(2);
 
@@ -476,7 +477,7 @@ describe('the local list of a demo session', () => {
     expect(list[1]).toMatchObject({
       title: 'Pesan baru dari Freelancer Demo',
       body: 'Baik, saya cek pesanannya sekarang ya.',
-      conversationId: conversationIdFor(consumer.uid, 'demo-freelancer'),
+      conversationId: conversationIdFor(consumer.uid, 'mock-user-freelancer-default'),
     });
   });
 

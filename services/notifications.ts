@@ -13,10 +13,11 @@ import {
 } from 'firebase/firestore';
 
 import { useAuthStore } from '../core/authStore';
-import { AUTH_MODE } from '../core/config';
+import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { formatRupiah, timestampToMillis } from '../core/format';
-import { conversationIdFor, otherParticipantId } from './conversationIds';
+import { otherParticipantId } from './conversationIds';
+import { demoChatLine, demoRoomId } from './demoChat';
 import {
   NOTIFICATION_TYPES,
   type Notification,
@@ -81,11 +82,7 @@ const LOCAL_PREFIX = 'notif-local-';
 const isStored = (entry: LocalEntry): entry is Notification => 'recipientId' in entry;
 
 // The path follows the session alone, never the recipient or the actor.
-function isDemoSession(): boolean {
-  if (AUTH_MODE === 'mock') return true;
-  const uid = useAuthStore.getState().user?.uid;
-  return typeof uid === 'string' && uid.startsWith('mock-user-');
-}
+const isDemoSession = sessionUsesLocalPath;
 
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -188,8 +185,8 @@ function demoNotifications(user: DemoUser, now: number): Notification[] {
         id: 'demo-notif-f-chat',
         type: NOTIFICATION_TYPES.chatMessage,
         title: 'Pesan baru dari Konsumen Demo',
-        body: 'Apakah bisa revisi 2x?',
-        conversationId: conversationIdFor(uid, 'demo-consumer'),
+        body: demoChatLine('consumer').text,
+        conversationId: demoRoomId(uid, 'freelancer'),
         read: true,
         createdAt: at(180 * MINUTE),
       },
@@ -215,8 +212,8 @@ function demoNotifications(user: DemoUser, now: number): Notification[] {
       id: 'demo-notif-c-chat',
       type: NOTIFICATION_TYPES.chatMessage,
       title: 'Pesan baru dari Freelancer Demo',
-      body: 'Baik, saya cek pesanannya sekarang ya.',
-      conversationId: conversationIdFor(uid, 'demo-freelancer'),
+      body: demoChatLine('freelancer').text,
+      conversationId: demoRoomId(uid, 'consumer'),
       read: true,
       createdAt: at(120 * MINUTE),
     },

@@ -276,6 +276,71 @@ describeBackend('each side writes only its own fields', () => {
     },
   );
 
+  const tasksOf = (count: number, title = 'Sketsa') =>
+    Array.from({ length: count }, (_, i) => ({ id: `task-${i + 1}`, title, done: false }));
+
+  // [case, allowed, stored status, actor, change]
+  it.each<[string, boolean, OrderStatus, Actor, Record<string, unknown>]>([
+    [
+      '20 tasks of 300 characters',
+      true,
+      'in_progress',
+      'freelancer',
+      { tasks: tasksOf(20, 'a'.repeat(300)) },
+    ],
+    ['21 tasks', false, 'in_progress', 'freelancer', { tasks: tasksOf(21) }],
+    [
+      'a task with an id of 101 characters',
+      false,
+      'accepted',
+      'freelancer',
+      { tasks: [{ id: 'a'.repeat(101), title: 'Sketsa', done: false }] },
+    ],
+    [
+      'a task of 301 characters',
+      false,
+      'accepted',
+      'freelancer',
+      { tasks: tasksOf(1, 'a'.repeat(301)) },
+    ],
+    ['a task as a bare text', false, 'accepted', 'freelancer', { tasks: ['Sketsa'] }],
+    [
+      'a result note of 5000 characters',
+      true,
+      'in_progress',
+      'freelancer',
+      { status: 'completed', resultNote: 'a'.repeat(5000) },
+    ],
+    [
+      'a result note of 5001 characters',
+      false,
+      'in_progress',
+      'freelancer',
+      { status: 'completed', resultNote: 'a'.repeat(5001) },
+    ],
+    [
+      'a revision note of 5000 characters',
+      true,
+      'completed',
+      'consumer',
+      { status: 'in_progress', revisionNote: 'a'.repeat(5000) },
+    ],
+    [
+      'a revision note of 5001 characters',
+      false,
+      'completed',
+      'consumer',
+      { status: 'in_progress', revisionNote: 'a'.repeat(5001) },
+    ],
+  ])('%s (allowed: %s)', async (_name, ok, status, actor, change) => {
+    const id = await seedOrder(status, 'pending');
+    const write = updateDoc(doc(dbOf(actorOf(actor)), 'orders', id), {
+      ...change,
+      updatedAt: serverTimestamp(),
+    });
+    await (ok ? assertSucceeds(write) : assertFails(write));
+  });
+
   it('the consumer cannot change the checklist through the store', async () => {
     const id = await seedOrder('in_progress', 'pending');
     await actAs(consumer);
@@ -356,6 +421,43 @@ describeBackend('creating an order from the catalogue', () => {
   it('refuses the owner ordering their own service', async () => {
     const serviceId = await seedService();
     await assertFails(attempt(freelancer, { serviceId }));
+  });
+
+  it('refuses a waiting order that names no catalogue service, whoever the parties', async () => {
+    const requestId = nextId('req');
+    await seedDoc('requests', requestId, {
+      consumerId: stranger.uid,
+      consumerName: 'Sigit',
+      title: 'Logo',
+      status: 'open',
+      selectedOfferId: '',
+      orderId: '',
+    });
+    const refused: Record<string, unknown>[] = [
+      { serviceId: 'demo-desain-grafis', price: 1 },
+      { serviceId: `request-${requestId}`, price: 1 },
+      { serviceId: `request-${requestId}`, requestId, price: 1 },
+      { serviceId: 'offer-tanpa-pesan', price: 1 },
+    ];
+    for (const fields of refused) await assertFails(attempt(consumer, fields));
+    // A freelancer with himself as the consumer, ordering nothing or his own service.
+    const own = await seedService();
+    for (const serviceId of ['demo-desain-grafis', own]) {
+      await assertFails(attempt(freelancer, { serviceId, freelancerId: freelancer.uid }));
+    }
+  });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a brief of 5000 characters', true, { description: 'a'.repeat(5000) }],
+    ['a brief of 5001 characters', false, { description: 'a'.repeat(5001) }],
+    ['a service title of 151 characters', false, { serviceTitle: 'a'.repeat(151) }],
+    ['a category of 41 characters', false, { serviceCategory: 'a'.repeat(41) }],
+    ['a consumer name of 201 characters', false, { consumerName: 'a'.repeat(201) }],
+    ['a freelancer name of 201 characters', false, { freelancerName: 'a'.repeat(201) }],
+  ])('a catalogue order with %s (allowed: %s)', async (_name, ok, fields) => {
+    const serviceId = await seedService();
+    const write = attempt(consumer, { serviceId, ...fields });
+    await (ok ? assertSucceeds(write) : assertFails(write));
   });
 
   it('createOrder fails with its message and writes nothing for a refused catalogue order', async () => {

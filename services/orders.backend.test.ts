@@ -28,7 +28,10 @@ import {
   createTestAccount,
   type TestAccount,
   readStored,
+  seedCatalogueService,
+  seedProfileNames,
 } from '../testing/emulator';
+import { upsertProfile } from '../core/profiles';
 import { getConversation } from './chat';
 import { conversationIdFor } from './conversationIds';
 import { listNotifications } from './notifications';
@@ -106,6 +109,12 @@ beforeAll(async () => {
   consumer = await createTestAccount('konsumen', 'consumer', 'Kirana');
   freelancer = await createTestAccount('freelancer', 'freelancer', 'Fajar');
   stranger = await createTestAccount('orang-lain', 'consumer', 'Sigit');
+  await seedProfileNames(consumer, freelancer, stranger);
+  // The catalogue services the orders below are of.
+  await seedCatalogueService('svc-logo', freelancer.uid, 250000);
+  await seedCatalogueService('svc-2', freelancer.uid, 150000, 'Artikel');
+  await seedCatalogueService('svc-x', freelancer.uid, 1000, 'Jasa');
+  await seedCatalogueService('svc-1', freelancer.uid, 1000, 'Jasa');
   // No session user: every store takes its backend path.
   useAuthStore.setState({ user: null });
 });
@@ -233,18 +242,28 @@ describeBackend('an order from creation to release', () => {
     const conversationId = conversationIdFor(consumer.uid, freelancer.uid);
     // An empty name never replaces the stored one.
     expect((await getConversation(conversationId))?.participantNames[freelancer.uid]).toBe('Fajar');
+    // The conversation holds the freelancer's profile name, not the one the order carries.
     await createOrder({
       service,
-      freelancer: { displayName: 'Fajar Studio' },
+      freelancer: { displayName: 'Bukan Fajar' },
       consumer,
       description: 'b',
     });
-    const conversation = await getConversation(conversationId);
-    expect(conversation?.participantNames).toEqual({
-      [consumer.uid]: 'Kirana',
-      [freelancer.uid]: 'Fajar Studio',
-    });
-    expect(warn).not.toHaveBeenCalled();
+    expect((await getConversation(conversationId))?.participantNames[freelancer.uid]).toBe('Fajar');
+    await actAs(freelancer);
+    await upsertProfile(freelancer.uid, { displayName: 'Fajar Studio' });
+    await actAs(consumer);
+    try {
+      await createOrder({ service, freelancer: { displayName: '' }, consumer, description: 'c' });
+      const conversation = await getConversation(conversationId);
+      expect(conversation?.participantNames).toEqual({
+        [consumer.uid]: 'Kirana',
+        [freelancer.uid]: 'Fajar Studio',
+      });
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      await seedProfileNames(freelancer);
+    }
   });
 
   it('stores the empty text for a consumer without a display name', async () => {
@@ -463,6 +482,20 @@ describeBackend('rules for "orders"', () => {
         updatedAt: serverTimestamp(),
       }),
     );
+  });
+
+  it('a payment code, method and times fit their fields', async () => {
+    const order = await seedOrder('accepted');
+    const issue = (fields: Record<string, unknown>) =>
+      updateDoc(doc(db(consumer), 'orders', order.id), {
+        payment: { ...paymentIn('unpaid'), ...fields },
+        updatedAt: serverTimestamp(),
+      });
+    await assertFails(issue({ code: '1'.repeat(101) }));
+    await assertFails(issue({ method: 'a'.repeat(41) }));
+    await assertFails(issue({ methodLabel: 'a'.repeat(101) }));
+    await assertFails(issue({ expiresAt: 'a'.repeat(41) }));
+    await assertSucceeds(issue({}));
   });
 
   it('an order is created only by its consumer, new and unpaid', async () => {

@@ -16,6 +16,15 @@ import {
   updateOrderStatus,
 } from './orders';
 
+let mockMode: 'mock' | 'firebase' = 'mock';
+
+// A mock build never reaches the backend; the backend cases run as a firebase build.
+jest.mock('../core/config', () => {
+  const settings = { ...jest.requireActual('../core/config') };
+  Object.defineProperty(settings, 'AUTH_MODE', { get: () => mockMode, enumerable: true });
+  return settings;
+});
+
 const user = (uid: string, role: AppUser['role'], displayName = ''): AppUser => ({
   uid,
   displayName,
@@ -335,6 +344,13 @@ describe('status changes, revisions and tasks', () => {
 
 describe('backend path failures (no backend configured in unit tests)', () => {
   const realUser = user('uid-real-1', 'consumer', '');
+
+  beforeEach(() => {
+    mockMode = 'firebase';
+  });
+  afterEach(() => {
+    mockMode = 'mock';
+  });
 
   it('getOrder of an unknown id gives none', async () => {
     expect(await getOrder('no-such-order')).toBeNull();

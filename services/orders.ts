@@ -17,11 +17,12 @@ import {
 
 import type { AppUser } from '../core/authStore';
 import { settleWrite } from '../core/backendWrite';
+import { isLocalBuild, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
 import { ensureConversation } from './chat';
 import { notifyOrderCreated, notifyOrderStatusChange } from './notifications';
-import { isMockUserId, type OrderStatus } from './orderStatus';
+import type { OrderStatus } from './orderStatus';
 import { PAYMENT_EXPIRY_HOURS, PAYMENT_FEE } from './paymentModel';
 import type { Order, OrderTask, Payment } from './types';
 
@@ -60,6 +61,11 @@ const demoParties = {
   freelancerId: DEMO_FREELANCER_ID,
   freelancerName: 'Freelancer Demo',
 };
+
+// The most the backend keeps of an order's texts and checklist.
+export const ORDER_TEXT_MAX = 5000;
+export const ORDER_TASKS_MAX = 20;
+export const ORDER_TASK_TITLE_MAX = 300;
 
 export const DEMO_ORDERS: readonly Order[] = Object.freeze([
   {
@@ -159,10 +165,12 @@ function readPrice(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
+const NOT_FOUND = 'Pesanan tidak ditemukan.';
+
 // An id from a route must name one document of "orders", never a path below it.
 function orderRef(id: string) {
   if (typeof id !== 'string' || id === '' || id.includes('/')) {
-    throw new Error('Pesanan tidak ditemukan.');
+    throw new Error(NOT_FOUND);
   }
   return doc(getDb(), 'orders', id);
 }
@@ -202,6 +210,7 @@ export async function getOrder(id: string): Promise<Order | null> {
   if (!id) return null;
   const local = localOrders.get(id);
   if (local) return copyOrder(local);
+  if (isLocalBuild()) return null;
   try {
     const snapshot = await getDoc(orderRef(id));
     if (!snapshot.exists()) return null;
@@ -220,7 +229,7 @@ type Side = {
 };
 
 async function listOrdersBy(uid: string, side: Side): Promise<Order[]> {
-  if (isMockUserId(uid)) {
+  if (usesLocalPath(uid)) {
     const everyOrder = uid.includes(side.word);
     return [...localOrders.values()]
       .filter(
@@ -277,7 +286,7 @@ export async function createOrder(input: CreateOrderInput): Promise<string> {
     resultNote: '',
   };
 
-  if (isMockUserId(consumer.uid)) {
+  if (usesLocalPath(consumer.uid)) {
     const now = new Date().toISOString();
     const id = newLocalId();
     const record: Order = {
@@ -362,6 +371,8 @@ export async function updateOrderStatus(
       status,
       updatedAt: new Date().toISOString(),
     });
+  } else if (isLocalBuild()) {
+    throw new Error(NOT_FOUND);
   } else if (status === 'completed') {
     await completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() });
   } else {
@@ -414,6 +425,7 @@ export async function saveOrderTasks(id: string, tasks: unknown): Promise<OrderT
     localOrders.set(id, { ...local, tasks: list, updatedAt: new Date().toISOString() });
     return list.map((task) => ({ ...task }));
   }
+  if (isLocalBuild()) throw new Error(NOT_FOUND);
   try {
     await updateDoc(orderRef(id), { tasks: list, updatedAt: serverTimestamp() });
   } catch (error) {
@@ -434,6 +446,7 @@ export async function patchOrder(id: string, fields: OrderPatch): Promise<Order 
     localOrders.set(id, merged);
     return copyOrder(merged);
   }
+  if (isLocalBuild()) throw new Error(NOT_FOUND);
   try {
     await updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() });
   } catch (error) {

@@ -92,6 +92,10 @@ export const OFFER_STATUS_LABELS: Readonly<Record<OfferStatus, string>> = Object
 
 export const REQUEST_DEADLINE_OPTIONS: readonly number[] = Object.freeze([3, 5, 7, 14]);
 export const DEFAULT_REQUEST_DEADLINE_DAYS = 5;
+// The most the backend keeps of a request's texts and an offer's message.
+export const REQUEST_TITLE_MAX = 150;
+export const REQUEST_DESCRIPTION_MAX = 5000;
+export const OFFER_MESSAGE_MAX = 2000;
 export const REQUEST_ATTACHMENT_MAX = 3;
 export const REQUEST_ATTACHMENT_MAX_SIZE = 10 * 1024 * 1024;
 export const REQUEST_ATTACHMENT_TYPES: readonly string[] = Object.freeze([

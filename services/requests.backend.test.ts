@@ -26,6 +26,7 @@ import { requestAttachmentPath, uploadFile } from '../core/upload';
 import {
   actAs,
   createTestAccount,
+  seedProfileNames,
   describeBackend,
   emulatorAvailable,
   readStored,
@@ -73,6 +74,7 @@ beforeAll(async () => {
   budi = await createTestAccount('budi-r', 'freelancer', 'Budi');
   citra = await createTestAccount('citra-r', 'freelancer', 'Citra');
   sigit = await createTestAccount('sigit-r', 'consumer', 'Sigit');
+  await seedProfileNames(ana, budi, citra, sigit);
   // No demo session: every operation takes the backend path.
   useAuthStore.setState({ user: null });
 });
@@ -438,7 +440,7 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     await assertFails(choiceBatch(requestId, offerId, budi));
   });
 
-  it('refuses an accepted order with no offer behind it, but still takes a waiting one', async () => {
+  it('refuses an order with no offer behind it, accepted or waiting', async () => {
     const requestId = await seedRequest();
     const db = dbOf(ana);
     await assertFails(setDoc(doc(collection(db, 'orders')), orderFields(requestId, budi, 350000)));
@@ -448,13 +450,101 @@ describeBackend('rules for requests, offers and orders from offers', () => {
         serviceId: 'svc-1',
       }),
     );
-    await assertSucceeds(
+    await assertFails(
       setDoc(doc(collection(db, 'orders')), {
         ...orderFields('', budi, 350000),
         serviceId: 'svc-1',
         status: 'waiting',
       }),
     );
+    await assertFails(
+      setDoc(doc(collection(db, 'orders')), {
+        ...orderFields(requestId, budi, 1),
+        status: 'waiting',
+      }),
+    );
+  });
+
+  // A request as createRequest posts it, with `fields` over its own.
+  const newRequest = (fields: Record<string, unknown>) =>
+    setDoc(doc(collection(dbOf(ana), 'requests')), {
+      consumerId: ana.uid,
+      consumerName: 'Ana',
+      title: 'Logo',
+      category: 'desain-grafis',
+      description: 'Logo toko',
+      budgetMin: 300000,
+      budgetMax: 500000,
+      deadlineDays: 5,
+      deadlineAt: new Date(Date.now() + 5 * DAY).toISOString(),
+      attachments: [],
+      status: 'open',
+      selectedOfferId: '',
+      orderId: '',
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+      ...fields,
+    });
+  const file = (fields: Record<string, unknown> = {}) => ({
+    name: 'brief.pdf',
+    size: 1000,
+    type: 'application/pdf',
+    url: 'https://x/brief.pdf',
+    ...fields,
+  });
+  const long = (length: number) => 'a'.repeat(length);
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    [
+      'a title of 150 and a description of 5000 characters',
+      true,
+      { title: long(150), description: long(5000) },
+    ],
+    ['a title of 151 characters', false, { title: long(151) }],
+    ['a description of 5001 characters', false, { description: long(5001) }],
+    ['a category of 41 characters', false, { category: long(41) }],
+    ['a consumer name of 201 characters', false, { consumerName: long(201) }],
+    ['a deadline text of 41 characters', false, { deadlineAt: long(41) }],
+    [
+      'three attachments at their limits',
+      true,
+      {
+        attachments: [
+          file({ name: long(255) }),
+          file({ type: long(200) }),
+          file({ url: long(2048) }),
+        ],
+      },
+    ],
+    ['an attachment name of 256 characters', false, { attachments: [file({ name: long(256) })] }],
+    ['an attachment type of 201 characters', false, { attachments: [file({ type: long(201) })] }],
+    [
+      'an attachment address of 2049 characters',
+      false,
+      { attachments: [file({ url: long(2049) })] },
+    ],
+  ])('a new request with %s (allowed: %s)', async (_name, ok, fields) => {
+    const write = newRequest(fields);
+    await (ok ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it('holds an offer’s message and name to their limits, new or edited', async () => {
+    const requestId = await seedRequest();
+    const offerId = `${requestId}__${citra.uid}`;
+    const offer = (fields: Record<string, unknown>) =>
+      setDoc(doc(dbOf(citra), 'offers', offerId), {
+        ...offerFields(requestId, citra),
+        createdAt: serverTimestamp(),
+        updatedAt: serverTimestamp(),
+        ...fields,
+      });
+    await assertFails(offer({ message: long(2001) }));
+    await assertFails(offer({ freelancerName: long(201) }));
+    await assertSucceeds(offer({ message: long(2000) }));
+    const edit = (message: string) =>
+      updateDoc(doc(dbOf(citra), 'offers', offerId), { message, updatedAt: serverTimestamp() });
+    await assertFails(edit(long(2001)));
+    await assertSucceeds(edit('Bisa selesai lebih cepat'));
   });
 
   type Move = [string, () => Promise<unknown>];

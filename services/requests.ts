@@ -15,9 +15,9 @@ import {
   where,
 } from 'firebase/firestore';
 
-import { type AppUser, useAuthStore } from '../core/authStore';
+import type { AppUser } from '../core/authStore';
 import { settleWrite } from '../core/backendWrite';
-import { AUTH_MODE } from '../core/config';
+import { isLocalBuild, sessionUsesLocalPath } from '../core/dataPath';
 import { getDb, getFirebaseAuth } from '../core/firebase';
 import { parseAmount, timestampToMillis } from '../core/format';
 import { startConversation } from './chat';
@@ -144,11 +144,7 @@ const localOffers = new Map<string, Offer>(
   DEMO_OFFERS.map((record) => [record.id, copyOffer(record)]),
 );
 
-function isMockSession(): boolean {
-  if (AUTH_MODE === 'mock') return true;
-  const uid = useAuthStore.getState().user?.uid;
-  return typeof uid === 'string' && uid.startsWith('mock-user-');
-}
+const isMockSession = sessionUsesLocalPath;
 
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -352,6 +348,7 @@ export async function closeRequest({
     localRequests.set(id, { ...local, status: 'closed', updatedAt: nowIso() });
     return;
   }
+  if (isLocalBuild()) throw new Error('Kebutuhan tidak ditemukan.');
   try {
     if (!isDocId(id)) throw new Error('invalid request id');
     await updateDoc(doc(getDb(), 'requests', id), {

@@ -14,6 +14,7 @@ import {
   serverTimestamp,
   setDoc,
   updateDoc,
+  writeBatch,
 } from 'firebase/firestore';
 
 import { useAuthStore } from '../core/authStore';
@@ -111,6 +112,26 @@ function reviewFields(order: Order, fields: Record<string, unknown> = {}) {
 
 const dbOf = (user: TestAccount) => testEnv.authenticatedContext(user.uid).firestore();
 
+// A review under `id` and the service's rating figures, in one batch as createReview
+// writes them; by default the figures of a first review of 5 stars.
+function writeRated(
+  user: TestAccount,
+  order: Order,
+  id: string,
+  fields: Record<string, unknown> = {},
+  figures: Record<string, unknown> = { ratingAvg: 5, ratingSum: 5, ratingCount: 1 },
+) {
+  const db = dbOf(user);
+  const batch = writeBatch(db);
+  batch.set(doc(db, 'reviews', id), reviewFields(order, fields));
+  batch.update(doc(db, 'services', order.serviceId), {
+    ...figures,
+    lastReviewId: id,
+    updatedAt: serverTimestamp(),
+  });
+  return batch.commit();
+}
+
 beforeAll(async () => {
   if (!emulatorAvailable()) return;
   testEnv = await rulesTestEnv();
@@ -137,7 +158,9 @@ afterEach(() => {
 describeBackend('writing a review', () => {
   it('stores the consumer review under the order id, recomputes the rating and notifies', async () => {
     const { serviceId, order } = await seedServiceAndOrder();
-    // An earlier review of another order of the same service.
+    // An earlier review of another order of the same service, rated before the service
+    // kept a sum and a count of its ratings.
+    await seed((db) => updateDoc(doc(db, 'services', serviceId), { ratingAvg: 4 }));
     const earlier = nextId('order');
     await seedDoc('reviews', earlier, {
       ...reviewFields({ ...order, id: earlier }),
@@ -164,7 +187,7 @@ describeBackend('writing a review', () => {
       createdAt: expect.any(Timestamp),
     });
     const service = await stored('services', serviceId);
-    expect(service?.ratingAvg).toBe(4.5);
+    expect(service).toMatchObject({ ratingAvg: 4.5, ratingSum: 9, ratingCount: 2 });
     // The reviewer may write the recomputed rating of the service, and nothing else of it.
     const asReviewer = doc(dbOf(consumer), 'services', serviceId);
     await assertFails(updateDoc(asReviewer, { title: 'Lain', updatedAt: serverTimestamp() }));
@@ -200,10 +223,8 @@ describeBackend('writing a review', () => {
     expect(await getReviewByOrder(order.id)).toBeNull();
 
     // Nor can a stranger pose as the consumer, or the owner review their own order.
-    await assertFails(setDoc(doc(dbOf(stranger), 'reviews', order.id), reviewFields(order)));
-    await assertFails(
-      setDoc(doc(dbOf(owner), 'reviews', order.id), reviewFields(order, { consumerId: owner.uid })),
-    );
+    await assertFails(writeRated(stranger, order, order.id));
+    await assertFails(writeRated(owner, order, order.id, { consumerId: owner.uid }));
   });
 
   it.each([
@@ -214,9 +235,7 @@ describeBackend('writing a review', () => {
     ['a text', { rating: '5' }],
   ])('refuses a rating of %s', async (_case, fields) => {
     const { order } = await seedServiceAndOrder();
-    await assertFails(
-      setDoc(doc(dbOf(consumer), 'reviews', order.id), reviewFields(order, fields)),
-    );
+    await assertFails(writeRated(consumer, order, order.id, fields));
   });
 
   it.each([
@@ -229,15 +248,44 @@ describeBackend('writing a review', () => {
   ])('refuses a review %s', async (_case, shape) => {
     const { order } = await seedServiceAndOrder();
     const { id, fields } = shape(order);
-    await assertFails(setDoc(doc(dbOf(consumer), 'reviews', id), reviewFields(order, fields)));
+    await assertFails(writeRated(consumer, order, id, fields));
   });
 
   it('accepts ratings 1 and 5 written by the consumer, and a second review replaces the first', async () => {
-    const { order } = await seedServiceAndOrder();
-    const ref = doc(dbOf(consumer), 'reviews', order.id);
-    await assertSucceeds(setDoc(ref, reviewFields(order, { rating: 1 })));
-    await assertSucceeds(setDoc(ref, reviewFields(order, { rating: 5, comment: 'Revisi' })));
+    const { serviceId, order } = await seedServiceAndOrder();
+    const one = { ratingAvg: 1, ratingSum: 1, ratingCount: 1 };
+    await assertSucceeds(writeRated(consumer, order, order.id, { rating: 1 }, one));
+    // The replaced review's rating leaves the sum; the count stays.
+    const counted = { ratingAvg: 3, ratingSum: 6, ratingCount: 2 };
+    await assertFails(writeRated(consumer, order, order.id, { rating: 5 }, counted));
+    await assertSucceeds(writeRated(consumer, order, order.id, { rating: 5, comment: 'Revisi' }));
     expect(await stored('reviews', order.id)).toMatchObject({ rating: 5, comment: 'Revisi' });
+    expect(await stored('services', serviceId)).toMatchObject({
+      ratingAvg: 5,
+      ratingSum: 5,
+      ratingCount: 1,
+    });
+    // A review of a catalogue service never goes in without its rating.
+    await assertFails(setDoc(doc(dbOf(consumer), 'reviews', order.id), reviewFields(order)));
+  });
+
+  it('takes a second review of one order out of the rating before counting it in', async () => {
+    const { serviceId, order } = await seedServiceAndOrder();
+    const other = nextId('order');
+    const { id: _id, ...fields } = order;
+    await seedDoc('orders', other, fields);
+    await actAs(consumer);
+    await createReview({ order: { ...order, id: other }, reviewer: consumer, rating: 4 });
+    await createReview({ order, reviewer: consumer, rating: 5 });
+    await createReview({ order, reviewer: consumer, rating: 2 });
+    expect(warn).not.toHaveBeenCalled();
+    expect(await stored('services', serviceId)).toMatchObject({
+      ratingAvg: 3,
+      ratingSum: 6,
+      ratingCount: 2,
+    });
+    const listed = await listReviewsByService(serviceId);
+    expect(listed.map((entry) => entry.rating).sort()).toEqual([2, 4]);
   });
 });
 

@@ -14,13 +14,11 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
-import { useAuthStore } from '../core/authStore';
-import { AUTH_MODE } from '../core/config';
+import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
 import { setServiceRating } from './catalog';
 import { notifyReviewReceived } from './notifications';
-import { isMockUserId } from './orderStatus';
 import type { Order, TimeValue } from './types';
 
 export type Review = {
@@ -130,9 +128,7 @@ const demoReviewById = (id: string): Review | undefined =>
     .flat()
     .find((review) => review.id === id);
 
-export function isMockSession(): boolean {
-  return AUTH_MODE === 'mock' || isMockUserId(useAuthStore.getState().user?.uid);
-}
+export const isMockSession = sessionUsesLocalPath;
 
 const errorMessage = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
@@ -309,10 +305,37 @@ export async function createReview({
   return orderId;
 }
 
-// The backend takes a new rating only in the same write as the review it follows, so the
-// mean is worked out first (the other reviews plus this one) and both go in one batch.
-// False when that did not happen; the caller then stores the review alone, unrated, as a
-// failed recompute never fails the review.
+// The figures a service keeps of its reviews: the sum and the count of their ratings,
+// beside the mean shown everywhere.
+type RatingFigures = { ratingAvg: number; ratingSum: number; ratingCount: number };
+
+const meanOf = (sum: number, count: number): number => roundHalfUp((sum / count) * 10) / 10;
+
+// A service stored before it kept a sum and a count takes them from its reviews.
+function nextRatingFigures(
+  stored: Record<string, unknown>,
+  others: readonly Pick<Review, 'rating'>[],
+  replaced: Pick<Review, 'rating'> | null,
+  stars: number,
+): RatingFigures {
+  const count = stored.ratingCount;
+  const sum = stored.ratingSum;
+  let ratingCount: number;
+  let ratingSum: number;
+  if (Number.isInteger(count) && Number.isInteger(sum)) {
+    ratingCount = (count as number) + (replaced ? 0 : 1);
+    ratingSum = (sum as number) - (replaced ? readNumber(replaced.rating) : 0) + stars;
+  } else {
+    ratingCount = others.length + 1;
+    ratingSum = others.reduce((total, review) => total + readNumber(review.rating), 0) + stars;
+  }
+  return { ratingAvg: meanOf(ratingSum, ratingCount), ratingSum, ratingCount };
+}
+
+// The backend takes a new rating only in the same write as the review it follows: the
+// review's rating goes into the service's sum and count (a replaced one's comes out) and
+// both go in one batch. False when the service is not in the catalogue (orders from
+// offers) or the write failed; the caller then stores the review alone.
 async function writeReviewWithRating(
   orderId: string,
   stored: Record<string, unknown>,
@@ -321,14 +344,17 @@ async function writeReviewWithRating(
 ): Promise<boolean> {
   if (!isDocId(serviceId)) return false;
   try {
-    const others = (await queryReviews('serviceId', serviceId)).filter(
-      (review) => review.id !== orderId,
-    );
-    const mean = averageRating([...others, { rating: stars }]);
+    const serviceRef = doc(getDb(), 'services', serviceId);
+    const service = await getDoc(serviceRef);
+    if (!service.exists()) throw new Error('Jasa tidak ada di katalog.');
+    const reviews = await queryReviews('serviceId', serviceId);
+    const others = reviews.filter((review) => review.id !== orderId);
+    const replaced = reviews.find((review) => review.id === orderId) ?? null;
+    const figures = nextRatingFigures(service.data(), others, replaced, stars);
     const batch = writeBatch(getDb());
     batch.set(reviewRef(orderId), stored);
-    batch.update(doc(getDb(), 'services', serviceId), {
-      ratingAvg: mean,
+    batch.update(serviceRef, {
+      ...figures,
       lastReviewId: orderId,
       updatedAt: serverTimestamp(),
     });

@@ -113,9 +113,8 @@ describeBackend('demo data seeding', () => {
     expect(buildSeedSummary(first)).toBe(
       '2 akun dibuat, 2 jasa contoh, 2 pesanan contoh, 1 percakapan contoh, 1 ulasan contoh',
     );
-    // The only refused write: the rating of the sample order's service id, which names
-    // no service document.
-    expect(warnings).toEqual([expect.stringMatching(/^Gagal memperbarui ratingAvg jasa:/)]);
+    // The sample orders are of the sample services, so every write goes through.
+    expect(warnings).toEqual([]);
     expect(getFirebaseAuth().currentUser).toBeNull();
     expect(useAuthStore.getState().user).toBeNull();
 
@@ -150,7 +149,7 @@ describeBackend('demo data seeding', () => {
       SEED_SERVICES.map((entry) => entry.title).sort(),
     );
     for (const service of services) {
-      expect(service).toMatchObject({ isActive: true, viewCount: 0, ratingAvg: 0, images: [] });
+      expect(service).toMatchObject({ isActive: true, viewCount: 0, images: [] });
       expect(service.packages).toHaveLength(3);
       expect(service.workflow).toHaveLength(4);
       expect(service.faqs).toHaveLength(3);
@@ -158,14 +157,18 @@ describeBackend('demo data seeding', () => {
     const portfolios = await rows('portfolios', 'ownerId', freelancerUid);
     expect(portfolios).toEqual([expect.objectContaining({ ...SEED_PORTFOLIO })]);
 
+    const serviceIdOf = (title: string) => services.find((entry) => entry.title === title)?.id;
+
     // Two orders of the consumer at the sample prices, one of them completed.
     const orders = await rows('orders', 'consumerId', consumerUid);
     expect(
       orders.map((entry) => [entry.serviceId, entry.status, entry.price, entry.resultNote]).sort(),
-    ).toEqual([
-      ['demo-desain-grafis', 'waiting', 250000, ''],
-      ['demo-penulisan', 'completed', 150000, SEED_ORDERS[1].resultNote],
-    ]);
+    ).toEqual(
+      [
+        [serviceIdOf(SEED_SERVICES[0].title), 'waiting', 250000, ''],
+        [serviceIdOf(SEED_SERVICES[1].title), 'completed', 150000, SEED_ORDERS[1].resultNote],
+      ].sort(),
+    );
     for (const order of orders) {
       expect(order).toMatchObject({
         freelancerId: freelancerUid,
@@ -201,9 +204,18 @@ describeBackend('demo data seeding', () => {
       orderId: completed.id,
       consumerId: consumerUid,
       freelancerId: freelancerUid,
-      serviceId: 'demo-penulisan',
+      serviceId: serviceIdOf(SEED_SERVICES[1].title),
       rating: SEED_REVIEW.rating,
       comment: SEED_REVIEW.comment,
+    });
+    // Its service is rated by that one review; the other has none.
+    expect(services.find((entry) => entry.id === completed.serviceId)).toMatchObject({
+      ratingAvg: SEED_REVIEW.rating,
+      ratingSum: SEED_REVIEW.rating,
+      ratingCount: 1,
+    });
+    expect(services.find((entry) => entry.id === waiting.serviceId)).toMatchObject({
+      ratingAvg: 0,
     });
 
     // What the stores told each side: the orders, the messages and the review.

@@ -256,14 +256,32 @@ async function walkSampleOrder(id: string, sample: SeedOrder, sides: SeedSides):
   }
 }
 
+// The freelancer's services by title: a sample order names the sample service it orders,
+// as an order from the catalogue does.
+async function serviceIdsByTitle(freelancerUid: string): Promise<Map<string, string>> {
+  const owned = await getDocs(
+    query(collection(getDb(), 'services'), where('ownerId', '==', freelancerUid)),
+  );
+  const ids = new Map<string, string>();
+  for (const entry of owned.docs) {
+    const title = entry.get('title');
+    if (typeof title === 'string' && !ids.has(title)) ids.set(title, entry.id);
+  }
+  return ids;
+}
+
 async function seedConsumerOrders(consumer: AppUser, freelancer: AppUser): Promise<number> {
   try {
     const existing = await listOrdersByConsumer(consumer.uid);
     if (existing.length > 0) return 0;
+    const serviceIds = await serviceIdsByTitle(freelancer.uid);
+    let created = 0;
     for (const sample of SEED_ORDERS) {
+      const serviceId = serviceIds.get(sample.service.title);
+      if (!serviceId) continue;
       const id = await createOrder({
         service: {
-          id: `demo-${sample.service.category}`,
+          id: serviceId,
           title: sample.service.title,
           category: sample.service.category,
           price: sample.service.price,
@@ -280,8 +298,9 @@ async function seedConsumerOrders(consumer: AppUser, freelancer: AppUser): Promi
           freelancerAccount: accountFor('freelancer'),
         });
       }
+      created += 1;
     }
-    return SEED_ORDERS.length;
+    return created;
   } catch (error) {
     warn('Gagal membuat pesanan demo:', error);
     return 0;

@@ -37,7 +37,7 @@ import {
   signOut,
   updateProfile,
 } from 'firebase/auth';
-import { type Firestore, doc, getDoc } from 'firebase/firestore';
+import { type Firestore, Timestamp, doc, getDoc, setDoc } from 'firebase/firestore';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -170,6 +170,41 @@ export async function seed(write: (db: Firestore) => Promise<unknown>): Promise<
   await env.withSecurityRulesDisabled(async (context) => {
     await write(context.firestore() as unknown as Firestore);
   });
+}
+
+/** The profile name of each account, as registration stores it, written past the rules. */
+export async function seedProfileNames(...accounts: TestAccount[]): Promise<void> {
+  await seed(async (db) => {
+    for (const account of accounts) {
+      await setDoc(
+        doc(db, 'users', account.uid),
+        { displayName: account.displayName },
+        { merge: true },
+      );
+    }
+  });
+}
+
+/** A visible catalogue service of `ownerId` at `price`, written past the rules. */
+export async function seedCatalogueService(
+  id: string,
+  ownerId: string,
+  price: number,
+  title = 'Desain Logo',
+): Promise<void> {
+  await seed((db) =>
+    setDoc(doc(db, 'services', id), {
+      ownerId,
+      title,
+      category: 'desain-grafis',
+      price,
+      isActive: true,
+      viewCount: 0,
+      ratingAvg: 0,
+      createdAt: Timestamp.now(),
+      updatedAt: Timestamp.now(),
+    }),
+  );
 }
 
 /** A stored document's fields ("collection/id"), read with the rules switched off. */

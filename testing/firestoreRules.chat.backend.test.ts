@@ -29,6 +29,7 @@ import {
   readStored,
   rulesTestEnv,
   seed,
+  seedProfileNames,
 } from './emulator';
 
 const ANA = 'ana';
@@ -55,17 +56,45 @@ beforeAll(async () => {
 beforeEach(async () => {
   if (!emulatorAvailable()) return;
   await env.clearFirestore();
-  await seed((db) =>
-    setDoc(doc(db, 'conversations', PAIR), {
+  await seed(async (db) => {
+    await setDoc(doc(db, 'conversations', PAIR), {
       participantIds: [ANA, BUDI].sort(),
       participantNames: { [ANA]: 'Ana', [BUDI]: 'Budi' },
       lastMessage: '',
       lastMessageAt: Timestamp.now(),
       lastMessageSenderId: '',
       createdAt: Timestamp.now(),
-    }),
-  );
+    });
+    await setDoc(doc(db, 'users', ANA), { displayName: 'Ana' });
+    await setDoc(doc(db, 'users', BUDI), { displayName: 'Budi' });
+  });
 });
+
+// The write after a profile rename.
+const renamed =
+  (uid: string, displayName: string, write: Write): Write =>
+  async (db) => {
+    await seed((admin) => updateDoc(doc(admin, 'users', uid), { displayName }));
+    return write(db);
+  };
+const names =
+  (named: Record<string, string>): Write =>
+  (db) =>
+    updateDoc(doc(db, 'conversations', PAIR), {
+      participantNames: { [ANA]: 'Ana', [BUDI]: 'Budi', ...named },
+    });
+// A new conversation of Sigit and Ana as the chat store opens it.
+const open =
+  (named: Record<string, string>): Write =>
+  (db) =>
+    setDoc(doc(db, 'conversations', conversationIdFor(SIGIT, ANA)), {
+      participantIds: [SIGIT, ANA].sort(),
+      participantNames: named,
+      lastMessage: '',
+      lastMessageAt: serverTimestamp(),
+      lastMessageSenderId: '',
+      createdAt: serverTimestamp(),
+    });
 
 type Write = (db: Firestore) => Promise<unknown>;
 
@@ -105,45 +134,74 @@ describeBackend('rules for "messages" and "conversations"', () => {
     ['a message under the name the conversation holds', ANA, send({})],
     ['a message without a name', ANA, send({ senderName: '' })],
     [
-      'a message under a new name set in the same write',
+      'a message under a new profile name set in the same write',
       ANA,
-      send({ senderName: 'Ana Putri' }, 'Ana Putri'),
+      renamed(ANA, 'Ana Putri', send({ senderName: 'Ana Putri' }, 'Ana Putri')),
     ],
+    [
+      'the other side’s new profile name',
+      ANA,
+      renamed(BUDI, 'Budi S.', names({ [BUDI]: 'Budi S.' })),
+    ],
+    [
+      'a new conversation under both profile names',
+      SIGIT,
+      (db) =>
+        seed((admin) => setDoc(doc(admin, 'users', SIGIT), { displayName: 'Sigit' })).then(() =>
+          open({ [SIGIT]: 'Sigit', [ANA]: 'Ana' })(db),
+        ),
+    ],
+    ['a new conversation naming only the other side', SIGIT, open({ [SIGIT]: '', [ANA]: 'Ana' })],
     ['a message of 4000 characters', ANA, send({ text: text(4000) })],
     [
       'an offer with a title of 150 and a note of 2000 characters',
       ANA,
       sendOffer({ title: text(150), description: text(2000) }),
     ],
-    [
-      'names of 200 characters',
-      BUDI,
-      (db) =>
-        updateDoc(doc(db, 'conversations', PAIR), {
-          participantNames: { [ANA]: 'Ana', [BUDI]: text(200) },
-        }),
-    ],
+    ['names of 200 characters', BUDI, renamed(BUDI, text(200), names({ [BUDI]: text(200) }))],
   ])('allows %s', async (_name, actor, write) => {
     await assertSucceeds(write(dbOf(actor)));
+  });
+
+  it('allows the writer the name on their account, whatever the profile holds', async () => {
+    const db = env
+      .authenticatedContext(ANA, { name: 'Ana Putri' })
+      .firestore() as unknown as Firestore;
+    await assertSucceeds(send({ senderName: 'Ana Putri' }, 'Ana Putri')(db));
+    await assertFails(names({ [BUDI]: 'Ana Putri' })(db));
   });
 
   it.each<[string, string, Write]>([
     ['a message under the other side’s name', ANA, send({ senderName: 'Budi' })],
     ['a message under a name nobody holds', ANA, send({ senderName: 'Admin Vadro' })],
+    [
+      'a message under the other side’s name, set in the same write',
+      ANA,
+      send({ senderName: 'Budi' }, 'Budi'),
+    ],
+    ['a name for oneself that the profile does not hold', ANA, names({ [ANA]: 'Admin Vadro' })],
+    ['a name for the other side that their profile does not hold', ANA, names({ [BUDI]: 'Ana' })],
+    ['a new conversation under a borrowed name', SIGIT, open({ [SIGIT]: 'Ana', [ANA]: 'Ana' })],
+    [
+      'a new conversation naming a user without a profile',
+      ANA,
+      (db) =>
+        setDoc(doc(db, 'conversations', conversationIdFor(ANA, 'tanpa-profil')), {
+          participantIds: [ANA, 'tanpa-profil'].sort(),
+          participantNames: { [ANA]: 'Ana', 'tanpa-profil': 'Siapa Saja' },
+          lastMessage: '',
+          lastMessageAt: serverTimestamp(),
+          lastMessageSenderId: '',
+          createdAt: serverTimestamp(),
+        }),
+    ],
     ['a message of 4001 characters', ANA, send({ text: text(4001) })],
     ['an offer title of 151 characters', ANA, sendOffer({ title: text(151) })],
     ['an offer note of 2001 characters', ANA, sendOffer({ description: text(2001) })],
     ['an offer of negative days', ANA, sendOffer({ days: -1 })],
     ['an offer whose days are text', ANA, sendOffer({ days: 'empat' })],
     ['a message by a stranger', SIGIT, send({ senderId: SIGIT, senderName: '' })],
-    [
-      'a name of 201 characters',
-      BUDI,
-      (db) =>
-        updateDoc(doc(db, 'conversations', PAIR), {
-          participantNames: { [ANA]: 'Ana', [BUDI]: text(201) },
-        }),
-    ],
+    ['a name of 201 characters', BUDI, renamed(BUDI, text(201), names({ [BUDI]: text(201) }))],
     [
       'a latest message of 4001 characters',
       ANA,
@@ -163,12 +221,14 @@ describeBackend('the chat store sends under the current name', () => {
   it('refreshes the sender’s name in the conversation with the message, in one write', async () => {
     const ana = await createTestAccount('ana-chat', 'consumer', 'Ana');
     const budi = await createTestAccount('budi-chat', 'freelancer', 'Budi');
+    await seedProfileNames(ana, budi);
     useAuthStore.setState({ user: null });
     await actAs(ana);
     const id = await ensureConversation(ana, budi);
     const conversation = { id, participantIds: [ana.uid, budi.uid].sort() };
-    // The name changed since the conversation was opened.
+    // The profile name changed since the conversation was opened.
     const renamed = { ...ana, displayName: 'Ana Putri' };
+    await seedProfileNames(renamed);
     const messageId = await sendMessage(conversation, renamed, 'Halo lagi');
     expect(messageId).toEqual(expect.any(String));
     expect(await readStored(`messages/${messageId}`)).toMatchObject({ senderName: 'Ana Putri' });

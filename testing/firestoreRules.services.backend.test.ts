@@ -137,6 +137,22 @@ const rate =
     return batch.commit();
   };
 
+// The figures of a first rating of 4 on a service without reviews.
+const FIRST = { ratingAvg: 4, ratingSum: 4, ratingCount: 1, lastReviewId: ORDER };
+
+// Puts SERVICE in a shape of its rating: the figures it keeps, and, when given, the
+// earlier review of ORDER that the next write replaces.
+const storeRating = (figures: Record<string, unknown>, earlier?: number) =>
+  seed(async (db) => {
+    if (Object.keys(figures).length > 0) await updateDoc(doc(db, 'services', SERVICE), figures);
+    if (earlier !== undefined) {
+      await setDoc(doc(db, 'reviews', ORDER), {
+        ...review({ rating: earlier }),
+        createdAt: Timestamp.now(),
+      });
+    }
+  });
+
 describeBackend('rules for "services"', () => {
   it.each<[string, string, Write]>([
     ['creates a service as the store does', OWNER, create({})],
@@ -163,15 +179,115 @@ describeBackend('rules for "services"', () => {
       edit({ price: 300000, packages: packages(3, 8), faqs: faqs(10) }),
     ],
     ['switches the visibility', OWNER, edit({ isActive: false })],
-    ['writes a review with its rating', BUYER, rate({ ratingAvg: 4, lastReviewId: ORDER })],
+    ['writes a review with its rating', BUYER, rate(FIRST)],
   ])('the %s: allowed for its writer', async (_name, actor, write) => {
     await assertSucceeds(write(dbOf(actor)));
+  });
+
+  // [case, allowed, the service's stored figures, the earlier rating of this order's
+  // review, the figures written with a new review of 4 stars]
+  it.each<[string, boolean, Record<string, unknown>, number | undefined, Record<string, unknown>]>([
+    ['a first review', true, {}, undefined, FIRST],
+    ['a first review, rated 0', false, {}, undefined, { ...FIRST, ratingAvg: 0 }],
+    ['a first review, rated 5', false, {}, undefined, { ...FIRST, ratingAvg: 5 }],
+    ['a sum without the review', false, {}, undefined, { ...FIRST, ratingSum: 5, ratingAvg: 5 }],
+    [
+      'a count of two on a service without any',
+      false,
+      {},
+      undefined,
+      { ratingAvg: 4.5, ratingSum: 9, ratingCount: 2, lastReviewId: ORDER },
+    ],
+    ['no sum and count', false, {}, undefined, { ratingAvg: 4, lastReviewId: ORDER }],
+    [
+      'a third review',
+      true,
+      { ratingAvg: 4.5, ratingSum: 9, ratingCount: 2 },
+      undefined,
+      { ratingAvg: 4.3, ratingSum: 13, ratingCount: 3, lastReviewId: ORDER },
+    ],
+    [
+      'a third review, the mean left as it was',
+      false,
+      { ratingAvg: 4.5, ratingSum: 9, ratingCount: 2 },
+      undefined,
+      { ratingAvg: 4.5, ratingSum: 13, ratingCount: 3, lastReviewId: ORDER },
+    ],
+    [
+      'a third review, the count restarted',
+      false,
+      { ratingAvg: 4.5, ratingSum: 9, ratingCount: 2 },
+      undefined,
+      FIRST,
+    ],
+    [
+      'a third review on a count of its own',
+      false,
+      { ratingAvg: 4.5, ratingSum: 9, ratingCount: 2 },
+      undefined,
+      { ratingAvg: 4.5, ratingSum: 49, ratingCount: 11, lastReviewId: ORDER },
+    ],
+    [
+      'a replaced review, its old rating out',
+      true,
+      { ratingAvg: 3, ratingSum: 6, ratingCount: 2 },
+      2,
+      { ratingAvg: 4, ratingSum: 8, ratingCount: 2, lastReviewId: ORDER },
+    ],
+    [
+      'a replaced review counted twice',
+      false,
+      { ratingAvg: 3, ratingSum: 6, ratingCount: 2 },
+      2,
+      { ratingAvg: 3.3, ratingSum: 10, ratingCount: 3, lastReviewId: ORDER },
+    ],
+    [
+      'a replaced review, its old rating kept in',
+      false,
+      { ratingAvg: 3, ratingSum: 6, ratingCount: 2 },
+      2,
+      { ratingAvg: 5, ratingSum: 10, ratingCount: 2, lastReviewId: ORDER },
+    ],
+    [
+      'a replaced sole review, rated 5',
+      false,
+      { ratingAvg: 2, ratingSum: 2, ratingCount: 1 },
+      2,
+      { ...FIRST, ratingAvg: 5 },
+    ],
+    ['a replaced sole review', true, { ratingAvg: 2, ratingSum: 2, ratingCount: 1 }, 2, FIRST],
+    [
+      'an older service, its reviews counted',
+      true,
+      { ratingAvg: 4.5 },
+      undefined,
+      { ratingAvg: 4.3, ratingSum: 13, ratingCount: 3, lastReviewId: ORDER },
+    ],
+    [
+      'an older service, counted against its mean',
+      false,
+      { ratingAvg: 4.5 },
+      undefined,
+      { ratingAvg: 4.7, ratingSum: 14, ratingCount: 3, lastReviewId: ORDER },
+    ],
+    ['an older service, counted as none', false, { ratingAvg: 4.5 }, undefined, FIRST],
+  ])('a rating after %s (allowed: %s)', async (_name, ok, stored, earlier, figures) => {
+    await storeRating(stored, earlier);
+    const write = rate(figures)(dbOf(BUYER));
+    await (ok ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it('refuses a review of a catalogue service without its rating', async () => {
+    await assertFails(setDoc(doc(dbOf(BUYER), 'reviews', ORDER), review()));
+    await storeRating({ ratingAvg: 2, ratingSum: 2, ratingCount: 1 }, 2);
+    await assertFails(setDoc(doc(dbOf(BUYER), 'reviews', ORDER), review({ rating: 5 })));
   });
 
   it.each<[string, string, Write]>([
     ['a stranger edits the title', STRANGER, edit({ title: 'Dibajak' })],
     ['the owner sets the rating', OWNER, edit({ ratingAvg: 5 })],
     ['the owner sets a rating count', OWNER, edit({ ratingCount: 99 })],
+    ['the owner sets a rating sum', OWNER, edit({ ratingSum: 99 })],
     ['the owner sets the view count', OWNER, edit({ viewCount: 9999 })],
     ['the owner hands the service over', OWNER, edit({ ownerId: STRANGER })],
     ['a stranger sets the rating', STRANGER, edit({ ratingAvg: 1 })],
@@ -183,19 +299,14 @@ describeBackend('rules for "services"', () => {
         const batch = writeBatch(db);
         batch.set(doc(db, 'reviews', ORDER), review());
         batch.update(doc(db, 'services', 'svc-2'), {
-          ratingAvg: 1,
-          lastReviewId: ORDER,
+          ...FIRST,
           updatedAt: serverTimestamp(),
         });
         return batch.commit();
       },
     ],
-    ['a rating above five', BUYER, rate({ ratingAvg: 6, lastReviewId: ORDER })],
-    [
-      'a rating with a title change',
-      BUYER,
-      rate({ ratingAvg: 4, lastReviewId: ORDER, title: 'x' }),
-    ],
+    ['a rating above five', BUYER, rate({ ...FIRST, ratingAvg: 6 })],
+    ['a rating with a title change', BUYER, rate({ ...FIRST, title: 'x' })],
     ['a title of 151 characters', OWNER, edit({ title: text(151) })],
     ['a description of 5001 characters', OWNER, edit({ description: text(5001) })],
     ['a price as text', OWNER, edit({ price: '1000' })],
@@ -222,13 +333,13 @@ describeBackend('rules for "services"', () => {
 });
 
 describeBackend('text lengths of "reviews"', () => {
-  it.each<[string, Record<string, unknown>, boolean]>([
-    ['a comment of 2000 characters', { comment: text(2000) }, true],
-    ['a comment of 2001 characters', { comment: text(2001) }, false],
-    ['a reviewer name of 201 characters', { consumerName: text(201) }, false],
-    ['a service title of 151 characters', { serviceTitle: text(151) }, false],
-  ])('%s (allowed: %s)', async (_name, fields, ok) => {
-    const write = setDoc(doc(dbOf(BUYER), 'reviews', ORDER), review(fields));
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a comment of 2000 characters', true, { comment: text(2000) }],
+    ['a comment of 2001 characters', false, { comment: text(2001) }],
+    ['a reviewer name of 201 characters', false, { consumerName: text(201) }],
+    ['a service title of 151 characters', false, { serviceTitle: text(151) }],
+  ])('%s (allowed: %s)', async (_name, ok, fields) => {
+    const write = rate(FIRST, fields)(dbOf(BUYER));
     await (ok ? assertSucceeds(write) : assertFails(write));
   });
 

@@ -73,7 +73,7 @@ export function RequestCard({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`Kebutuhan ${title}`.trim()}
+      accessibilityLabel={request.title ? `Kebutuhan ${request.title}` : 'Kebutuhan jasa'}
       android_ripple={onPress ? { color: theme.colors.surfaceVariant } : undefined}
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : null]}
     >

@@ -84,6 +84,15 @@ describe('RequestCard', () => {
     expect(screen.queryByText(/baca selengkapnya/)).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
+
+  it('without a title is announced "Kebutuhan jasa"', () => {
+    card({
+      request: { ...base, title: '' },
+      ctaLabel: 'Lihat Detail Kebutuhan',
+      onPress: jest.fn(),
+    });
+    expect(screen.getByRole('button', { name: 'Kebutuhan jasa' })).toBeTruthy();
+  });
 });
 
 describe('OfferRow', () => {

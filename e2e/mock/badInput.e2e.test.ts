@@ -570,6 +570,12 @@ const NEW_FORM_ROWS: Row[] = [
   },
   {
     form: 'post request',
+    field: 'Judul kebutuhan',
+    input: 'long',
+    expect: { message: 'Judul kebutuhan maksimal 150 karakter.' },
+  },
+  {
+    form: 'post request',
     field: 'Deskripsi & detail kebutuhan',
     input: 'long',
     expect: { accepted: showsTyped('/kebutuhan/buat') },
@@ -602,7 +608,7 @@ const NEW_FORM_ROWS: Row[] = [
     form: 'offer form',
     field: 'Pesan penawaran (proposal)',
     input: 'long',
-    expect: { accepted: showsTyped() },
+    expect: { message: 'Pesan penawaran maksimal 2000 karakter.' },
   },
   {
     form: 'offer form',

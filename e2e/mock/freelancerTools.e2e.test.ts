@@ -1,6 +1,9 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { ONBOARDED, pathOf, saveScreenshot, setupApp, storedSession } from '../harness';
+import { ONBOARDED, pathOf, ROOT, saveScreenshot, setupApp, storedSession } from '../harness';
+import { navigateInApp } from '../appSteps';
 import { CONSUMER, FREELANCER } from '../sessions';
 
 const app = setupApp('mock');
@@ -128,5 +131,45 @@ describe('freelancer tools in the demo build', () => {
     await exact(page, 'Freelancer Demo').waitFor();
     // The favourites are read again after a removal here, not on focus.
     await expect(exact(page, 'Rina Kartika').count()).resolves.toBe(1);
+  });
+
+  it('"Unggah Foto" keeps the picked photo on the device and the service saves with it', async () => {
+    const page = await app.open('/jasa/buat', { storage: storedSession(FREELANCER) });
+    await field(page, 'Nama jasa').waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      exact(page, 'Unggah Foto').click(),
+    ]);
+    await chooser.setFiles(path.join(ROOT, 'assets/images/logo-vadro.png'));
+    await page.getByLabel('Hapus foto 1').waitFor();
+    await expect(page.getByText(/Firebase/).count()).resolves.toBe(0);
+    await saveScreenshot(page, 'jasa-form-foto');
+
+    await field(page, 'Nama jasa').fill('Desain Kemasan');
+    await exact(page, 'Desain Grafis').click();
+    await field(page, 'Harga (Rp)').fill('200.000');
+    await field(page, 'Deskripsi').fill('Kemasan produk UMKM.');
+    await exact(page, 'Simpan').click();
+    await page.waitForURL((url) => url.pathname === '/jasa/saya');
+    await exact(page, 'Desain Kemasan').waitFor();
+  });
+
+  it('"Simpan Perubahan" on a service that does not exist says so and stores nothing', async () => {
+    const page = await app.open('/jasa/buat?id=tidak-ada', {
+      storage: storedSession(FREELANCER),
+    });
+    await field(page, 'Nama jasa').waitFor();
+    await field(page, 'Nama jasa').fill('Jasa Hilang');
+    await exact(page, 'Desain Grafis').click();
+    await field(page, 'Harga (Rp)').fill('100.000');
+    await field(page, 'Deskripsi').fill('Tidak ada.');
+    await exact(page, 'Simpan Perubahan').click();
+    await exact(page, 'Jasa tidak ditemukan.').waitFor();
+    expect(pathOf(page)).toBe('/jasa/buat');
+    await expect(page.getByText(/Firebase/).count()).resolves.toBe(0);
+
+    await navigateInApp(page, '/jasa/saya');
+    await exact(page, 'Kelola').first().waitFor();
+    await expect(exact(page, 'Jasa Hilang').count()).resolves.toBe(0);
   });
 });

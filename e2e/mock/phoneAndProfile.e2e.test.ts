@@ -75,6 +75,28 @@ describe('phone verification gate', () => {
     await expect(page.getByText('Verifikasi OTP').count()).resolves.toBe(0);
   });
 
+  it('keeps the demo name on the profile tab after a number is verified', async () => {
+    const page = await app.open('/masuk', { storage: ONBOARDED });
+    await signInAsDemoConsumer(page);
+    await field(page, 'Nomor telepon').fill('081234567890');
+    await page.getByText('Kirim Kode', { exact: true }).click();
+    await field(page, 'Kode verifikasi').fill(DEMO_CODE);
+    await page.getByText('Verifikasi & Masuk', { exact: true }).click();
+    await page.getByRole('tab').first().waitFor();
+
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    const profile = page.getByText('Konsumen Demo', { exact: true }).filter({ visible: true });
+    await profile.first().waitFor();
+    await expect(
+      page.getByText('Pengguna', { exact: true }).filter({ visible: true }).count(),
+    ).resolves.toBe(0);
+    // The avatar shows the name's initials, not the "?" of a nameless profile.
+    await expect(
+      page.getByText('?', { exact: true }).filter({ visible: true }).count(),
+    ).resolves.toBe(0);
+    await saveScreenshot(page, 'gate-then-profile');
+  });
+
   it('lets the user leave with "Nanti saja" and shows the home tab', async () => {
     const page = await app.open('/masuk', { storage: ONBOARDED });
     await signInAsDemoConsumer(page);
@@ -112,7 +134,7 @@ describe('profile screens', () => {
     expect(await field(page, 'Headline').inputValue()).toBe('Pemilik UMKM kuliner');
   });
 
-  it('shows a picked photo in the profile editor and reports the upload failure of a demo build', async () => {
+  it('saves a picked photo in the profile editor of a demo build, on the device', async () => {
     const page = await app.open('/profil-edit', { storage: storedSession(CONSUMER) });
     await field(page, 'Bio').waitFor();
     const [chooser] = await Promise.all([
@@ -122,12 +144,8 @@ describe('profile screens', () => {
     await chooser.setFiles(path.join(ROOT, 'assets/images/logo-vadro.png'));
     await page.getByText('Ganti Foto', { exact: true }).waitFor();
     await page.getByText('Simpan', { exact: true }).click();
-    await page
-      .getByText(
-        'Firebase belum dikonfigurasi. Salin .env.example menjadi .env dan isi kredensial.',
-      )
-      .waitFor();
-    expect(pathOf(page)).toBe('/profil-edit');
+    await page.waitForURL((url) => url.pathname === '/profil');
+    await expect(page.getByText(/Firebase/).count()).resolves.toBe(0);
   });
 
   it('adds a portfolio item without a photo after refusing an empty title', async () => {

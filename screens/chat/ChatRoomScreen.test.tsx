@@ -76,7 +76,10 @@ describe('loading', () => {
     };
     await openRoom(consumer, 'mock-user-consumer-default__mock-user-freelancer-default');
     expect(screen.queryByText('Percakapan tidak ditemukan.')).toBeNull();
-    expect(screen.getByText('Freelancer Demo')).toBeTruthy();
+    expect(screen.getAllByText('Freelancer Demo').length).toBeGreaterThan(0);
+    // The built-in messages its demo notifications speak of.
+    expect(await screen.findByText('Baik, saya cek pesanannya sekarang ya.')).toBeTruthy();
+    expect(screen.getByText('Apakah bisa revisi 2x?')).toBeTruthy();
   });
 
   it('shows the failure of the load, or its own text when it has none', async () => {

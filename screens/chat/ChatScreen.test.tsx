@@ -73,8 +73,9 @@ it('narrows to conversations with an offer under "Negosiasi"', async () => {
 
 it('shows the empty text whatever the filter', async () => {
   signInAs(demoUser('consumer', 'Sepi'));
-  // Not even the built-in demo orders, which give every demo identity a conversation.
+  // Not even the built-in demo room and orders, which give every demo identity a conversation.
   jest.spyOn(orders, 'listOrdersByConsumer').mockResolvedValue([]);
+  jest.spyOn(chat, 'listConversations').mockResolvedValue([]);
   await openTab();
   const empty = 'Belum ada percakapan. Mulai dari detail jasa atau setelah membuat pesanan.';
   expect(await screen.findByText(empty)).toBeTruthy();

@@ -302,8 +302,17 @@ describe('FAQ', () => {
     pressLast('Simpan');
     await save();
     expect((await catalog.getService(id))?.faqs).toEqual([
-      { id: 'faq-1000', question: 'Bisa kirim file AI?', answer: 'Bisa.' },
-      { id: 'faq-2000', question: 'Berapa lama?', answer: 'Tiga hari.' },
+      // The time of adding, then a part that keeps two entries of one millisecond apart.
+      {
+        id: expect.stringMatching(/^faq-1000-\w+$/),
+        question: 'Bisa kirim file AI?',
+        answer: 'Bisa.',
+      },
+      {
+        id: expect.stringMatching(/^faq-2000-\w+$/),
+        question: 'Berapa lama?',
+        answer: 'Tiga hari.',
+      },
     ]);
   });
 

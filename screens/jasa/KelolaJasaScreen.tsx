@@ -24,6 +24,7 @@ import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { useAuthStore } from '@/core/authStore';
+import { deviceId } from '@/core/deviceId';
 import { formatCompactNumber, formatRupiah, parseAmount } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { initialsOf } from '@/core/profileHelpers';
@@ -333,7 +334,7 @@ export default function KelolaJasaScreen() {
     }
     const faqs =
       editIndex === null
-        ? [...copy.faqs, { id: `faq-${Date.now()}`, question, answer }]
+        ? [...copy.faqs, { id: deviceId('faq'), question, answer }]
         : copy.faqs.map((faq, index) => (index === editIndex ? { ...faq, question, answer } : faq));
     change({ faqs });
     setFaqForm(null);

@@ -13,6 +13,7 @@ import {
   getService,
   listServicesByOwner,
   readService,
+  setServiceActive,
   readServicesByOwner,
   updateService,
 } from '@/services/catalog';
@@ -24,6 +25,7 @@ import {
   describeBackend,
   EMULATOR,
   readStored,
+  seedCatalogueService,
   signOutTestUser,
   type TestAccount,
 } from '@/testing/emulator';
@@ -155,6 +157,7 @@ describeBackend('freelancer tools on the backend', () => {
   });
 
   it("shows another user the freelancer's completed orders without opening them", async () => {
+    await seedCatalogueService('svc-x', freelancer.uid, 90000, 'Logo');
     await sessionOf(stranger);
     const id = await createOrder({
       service: {
@@ -169,6 +172,8 @@ describeBackend('freelancer tools on the backend', () => {
       description: 'Logo toko.',
     });
     await walkOrderToWork(id, stranger, freelancer);
+    // Ordered while it was visible; the freelancer has hidden it since.
+    await setServiceActive('svc-x', false);
     await updateOrderStatus(id, 'completed', { resultNote: 'Selesai.' });
 
     const viewer = await createTestAccount('alat-penonton', 'consumer', 'Penonton');

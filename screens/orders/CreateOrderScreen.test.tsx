@@ -122,6 +122,18 @@ describe('submitting', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it('refuses a description longer than the backend keeps and leaves it in the field', async () => {
+    const serviceId = await ownService();
+    await openCreate(serviceId);
+    const create = jest.spyOn(orders, 'createOrder');
+    const long = 'a'.repeat(5001);
+    fireEvent.changeText(screen.getByLabelText('Jelaskan kebutuhan Anda'), long);
+    fireEvent.press(submit());
+    expect(await screen.findByText('Kebutuhan maksimal 5000 karakter.')).toBeTruthy();
+    expect(screen.getByLabelText('Jelaskan kebutuhan Anda').props.value).toBe(long);
+    expect(create).not.toHaveBeenCalled();
+  });
+
   it('a double press makes one order and greets the freelancer once', async () => {
     const serviceId = await ownService();
     await openCreate(serviceId);

@@ -15,7 +15,7 @@ import { theme } from '@/core/theme';
 import type { LoadStatus } from '@/loaders/listLoader';
 import { getService } from '@/services/catalog';
 import { startConversation } from '@/services/chat';
-import { createOrder } from '@/services/orders';
+import { ORDER_TEXT_MAX, createOrder } from '@/services/orders';
 import { categoryLabel, findPackage, servicePackages } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
 
@@ -114,6 +114,10 @@ export default function PesananBuatScreen() {
     if (submitted.current || !loaded || !user) return;
     if (!description.trim()) {
       show('Jelaskan kebutuhan Anda terlebih dahulu.');
+      return;
+    }
+    if (description.trim().length > ORDER_TEXT_MAX) {
+      show(`Kebutuhan maksimal ${ORDER_TEXT_MAX} karakter.`);
       return;
     }
     await run(async () => {

@@ -274,6 +274,37 @@ describe('note dialogs', () => {
     await screen.findByText('Permintaan revisi dikirim ke freelancer.');
   });
 
+  it.each<['consumer' | 'freelancer', OrderStatus, string, string, string]>([
+    [
+      'freelancer',
+      'in_progress',
+      'Kirim Hasil Kerja',
+      'Catatan hasil (wajib diisi)',
+      'Hasil pekerjaan maksimal 5000 karakter.',
+    ],
+    [
+      'consumer',
+      'completed',
+      'Minta Revisi',
+      'Catatan revisi (wajib diisi)',
+      'Catatan revisi maksimal 5000 karakter.',
+    ],
+  ])(
+    'the %s’s note of a %s order longer than the backend keeps is refused in the dialog',
+    async (side, status, action, label, message) => {
+      const order = await openOrder(side, status, 'pending');
+      const move = jest.spyOn(orders, 'updateOrderStatus');
+      fireEvent.press(button(action));
+      const long = 'a'.repeat(5001);
+      fireEvent.changeText(await screen.findByLabelText(label), long);
+      fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText(label).props.value).toBe(long);
+      expect(move).not.toHaveBeenCalled();
+      expect((await getOrder(order.id))?.status).toBe(status);
+    },
+  );
+
   it('a failed revision keeps the dialog open with its note', async () => {
     const order = await openOrder('consumer', 'completed', 'pending');
     jest.spyOn(orders, 'requestRevision').mockRejectedValue(new Error(''));
@@ -392,6 +423,24 @@ describe('task checklist', () => {
     fireEvent.press(screen.getByLabelText('Hapus tugas Sketsa'));
     await waitFor(() => expect(screen.queryByText('Sketsa')).toBeNull());
     expect((await getOrder(order.id))!.tasks).toEqual([]);
+  });
+
+  it.each<[string, number, string, string]>([
+    ['a task longer than the backend keeps', 0, 't'.repeat(301), 'Tugas maksimal 300 karakter.'],
+    ['a task beyond the twentieth', 20, 'Revisi', 'Maksimal 20 tugas.'],
+  ])('refuses %s and leaves it in the field', async (_name, count, typed, message) => {
+    const tasks = Array.from({ length: count }, (_, i) => ({
+      id: `t${i}`,
+      title: `Tugas ${i + 1}`,
+      done: false,
+    }));
+    await openOrder('freelancer', 'in_progress', 'pending', { tasks });
+    const save = jest.spyOn(orders, 'saveOrderTasks');
+    fireEvent.changeText(screen.getByLabelText('Tugas yang akan dikerjakan'), typed);
+    fireEvent.press(screen.getByText('Tambah'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Tugas yang akan dikerjakan').props.value).toBe(typed);
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('a failed save puts the previous list back with the store’s message', async () => {

@@ -8,11 +8,12 @@ import { CenteredState } from '@/components/CenteredState';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { useAuthStore } from '@/core/authStore';
+import { deviceId } from '@/core/deviceId';
 import { formatDateTime, formatRupiah } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { theme, toneColor } from '@/core/theme';
 import type { LoadStatus } from '@/loaders/listLoader';
-import { getOrder, saveOrderTasks } from '@/services/orders';
+import { ORDER_TASKS_MAX, ORDER_TASK_TITLE_MAX, getOrder, saveOrderTasks } from '@/services/orders';
 import {
   ORDER_PROGRESS,
   ORDER_STEP_LABELS,
@@ -196,8 +197,16 @@ export default function PesananDetailScreen() {
   const addTask = () => {
     const title = newTask.trim();
     if (!title || saving.current) return;
+    if (title.length > ORDER_TASK_TITLE_MAX) {
+      show(`Tugas maksimal ${ORDER_TASK_TITLE_MAX} karakter.`);
+      return;
+    }
+    if (tasks.length >= ORDER_TASKS_MAX) {
+      show(`Maksimal ${ORDER_TASKS_MAX} tugas.`);
+      return;
+    }
     setNewTask('');
-    void persistTasks([...tasks, { id: `task-${Date.now()}`, title, done: false }]);
+    void persistTasks([...tasks, { id: deviceId('task'), title, done: false }]);
   };
 
   const header = (

@@ -9,7 +9,7 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 import type { AppUser } from '@/core/authStore';
 import { theme } from '@/core/theme';
 import { ensureConversation } from '@/services/chat';
-import { requestRevision, updateOrderStatus } from '@/services/orders';
+import { ORDER_TEXT_MAX, requestRevision, updateOrderStatus } from '@/services/orders';
 import {
   type OrderAction,
   actionsForStatus,
@@ -123,6 +123,10 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
   const confirmRevision = () => {
     const note = revisionNote.trim();
     if (!note) return;
+    if (note.length > ORDER_TEXT_MAX) {
+      show(`Catatan revisi maksimal ${ORDER_TEXT_MAX} karakter.`);
+      return;
+    }
     void run(async () => {
       try {
         await requestRevision(order.id, note, user);
@@ -139,6 +143,10 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
   const confirmComplete = () => {
     const note = resultNote.trim();
     if (!note || busy) return;
+    if (note.length > ORDER_TEXT_MAX) {
+      show(`Hasil pekerjaan maksimal ${ORDER_TEXT_MAX} karakter.`);
+      return;
+    }
     setResultOpen(false);
     const complete = actionsForStatus('in_progress')[0];
     if (complete) void runAction(complete, note);

@@ -87,7 +87,8 @@ describe('loading', () => {
 
   it('falls back to the session name when the profile has none, and shows the role', async () => {
     const user = signIn({ role: 'freelancer', activeRole: 'freelancer', roles: ['freelancer'] });
-    await profiles.upsertProfile(user.uid, { bio: 'Hanya bio.' });
+    // A stored profile without a name or headline of its own.
+    await profiles.upsertProfile(user.uid, { displayName: '', headline: '', bio: 'Hanya bio.' });
     await openEditor();
     expect(field('Nama').props.value).toBe('Nama Sesi');
     expect(field('Headline').props.value).toBe('');

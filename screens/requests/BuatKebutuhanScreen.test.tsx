@@ -111,6 +111,16 @@ describe('checks before posting', () => {
     ['a blank title stops first', { title: '   ' }, 'Judul kebutuhan wajib diisi.'],
     ['no category', { category: false }, 'Pilih kategori jasa.'],
     ['a blank description', { description: ' ' }, 'Tuliskan deskripsi kebutuhan Anda.'],
+    [
+      'a title of 151 characters',
+      { title: 'j'.repeat(151) },
+      'Judul kebutuhan maksimal 150 karakter.',
+    ],
+    [
+      'a description of 5001 characters',
+      { description: 'd'.repeat(5001) },
+      'Deskripsi kebutuhan maksimal 5000 karakter.',
+    ],
     ['no maximum', { max: '' }, 'Isi estimasi anggaran minimum dan maksimum.'],
     ['a minimum of 0', { min: '0' }, 'Isi estimasi anggaran minimum dan maksimum.'],
     [

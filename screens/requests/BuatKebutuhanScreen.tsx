@@ -6,7 +6,6 @@ import { Appbar, Button, Chip, Icon, IconButton, Text, TextInput } from 'react-n
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { type AppUser, useAuthStore } from '@/core/authStore';
-import { AUTH_MODE } from '@/core/config';
 import { measureFile, pickDocuments, type PickedFile } from '@/core/documentPicker';
 import { parseAmount } from '@/core/format';
 import { goBack } from '@/core/navigation';
@@ -19,6 +18,8 @@ import {
   REQUEST_ATTACHMENT_MAX_SIZE,
   REQUEST_ATTACHMENT_TYPES,
   REQUEST_DEADLINE_OPTIONS,
+  REQUEST_DESCRIPTION_MAX,
+  REQUEST_TITLE_MAX,
   type RequestAttachment,
 } from '@/services/requestModel';
 import { createRequest } from '@/services/requests';
@@ -35,8 +36,14 @@ export type RequestForm = {
 /** The first message that stops a post, or null when the form may be posted. */
 export function validateRequestForm(form: RequestForm): string | null {
   if (!form.title.trim()) return 'Judul kebutuhan wajib diisi.';
+  if (form.title.trim().length > REQUEST_TITLE_MAX) {
+    return `Judul kebutuhan maksimal ${REQUEST_TITLE_MAX} karakter.`;
+  }
   if (!form.category) return 'Pilih kategori jasa.';
   if (!form.description.trim()) return 'Tuliskan deskripsi kebutuhan Anda.';
+  if (form.description.trim().length > REQUEST_DESCRIPTION_MAX) {
+    return `Deskripsi kebutuhan maksimal ${REQUEST_DESCRIPTION_MAX} karakter.`;
+  }
   const min = parseAmount(form.budgetMin);
   const max = parseAmount(form.budgetMax);
   if (min <= 0 || max <= 0) return 'Isi estimasi anggaran minimum dan maksimum.';
@@ -47,7 +54,7 @@ export function validateRequestForm(form: RequestForm): string | null {
 type Stored = { attachment: RequestAttachment | null; message: string | null };
 
 // One picked file: refused when too large (measured when the picker does not say),
-// kept as its device address in a mock build, uploaded under the poster's path otherwise.
+// uploaded under the poster's path (a mock build keeps its device address).
 export async function storePickedFile(file: PickedFile, uid: string): Promise<Stored> {
   let size = file.size ?? 0;
   try {
@@ -58,17 +65,15 @@ export async function storePickedFile(file: PickedFile, uid: string): Promise<St
   if (size > REQUEST_ATTACHMENT_MAX_SIZE) {
     return { attachment: null, message: `${file.name || 'Berkas'} melebihi 10 MB.` };
   }
-  let url = file.uri;
-  if (AUTH_MODE !== 'mock') {
-    try {
-      url = await uploadFile(
-        file.uri,
-        requestAttachmentPath(uid, file.name),
-        file.mimeType || DEFAULT_CONTENT_TYPE,
-      );
-    } catch {
-      return { attachment: null, message: `Gagal mengunggah ${file.name || 'lampiran'}.` };
-    }
+  let url: string;
+  try {
+    url = await uploadFile(
+      file.uri,
+      requestAttachmentPath(uid, file.name),
+      file.mimeType || DEFAULT_CONTENT_TYPE,
+    );
+  } catch {
+    return { attachment: null, message: `Gagal mengunggah ${file.name || 'lampiran'}.` };
   }
   return {
     attachment: { name: file.name || 'Lampiran', size, type: file.mimeType || '', url },

@@ -254,6 +254,20 @@ describe('the freelancer’s offer flow', () => {
     expect(screen.getByRole('button', { name: 'Kirim Penawaran Diri' })).toBeEnabled();
   });
 
+  it('refuses a message longer than the backend keeps and leaves it in the field', async () => {
+    const request = await postRequest();
+    signIn(freshFreelancer());
+    await open(request.id);
+    const submit = jest.spyOn(requests, 'submitOffer');
+    const long = 'p'.repeat(2001);
+    fireEvent.changeText(screen.getByLabelText('Harga penawaran (Rp)'), '300000');
+    fireEvent.changeText(screen.getByLabelText('Pesan penawaran (proposal)'), long);
+    fireEvent.press(screen.getByRole('button', { name: 'Kirim Penawaran Diri' }));
+    expect(await screen.findByText('Pesan penawaran maksimal 2000 karakter.')).toBeTruthy();
+    expect(screen.getByLabelText('Pesan penawaran (proposal)').props.value).toBe(long);
+    expect(submit).not.toHaveBeenCalled();
+  });
+
   it('a failed refresh after a stored offer shows the refresh’s message, not the success', async () => {
     const request = await postRequest();
     signIn(freshFreelancer());

@@ -27,6 +27,7 @@ import {
   formatFileSize,
   isRequestOpen,
   type Offer,
+  OFFER_MESSAGE_MAX,
   offerStatusLabel,
   offerStatusTone,
   type RequestAttachment,
@@ -235,13 +236,18 @@ export default function KebutuhanDetailScreen() {
     setEditing(true);
   };
 
-  const handleSubmitOffer = () =>
-    act(async () => {
+  const handleSubmitOffer = () => {
+    if (message.trim().length > OFFER_MESSAGE_MAX) {
+      show(`Pesan penawaran maksimal ${OFFER_MESSAGE_MAX} karakter.`);
+      return;
+    }
+    return act(async () => {
       await submitOffer({ request, user, offer: { price, days, message } });
       await refresh();
       setEditing(false);
       show('Penawaran terkirim.');
     }, 'Gagal mengirim penawaran.');
+  };
 
   const confirmWithdraw = async () => {
     const yes = await confirm({
