@@ -117,10 +117,12 @@ function npmInstallBrowser(log) {
       '--loglevel=error',
       BROWSER_PACKAGE,
     ],
-    { cwd: PACKAGE_DIR, encoding: 'utf8' },
+    // A registry that never answers must not hold the test run forever.
+    { cwd: PACKAGE_DIR, encoding: 'utf8', timeout: 5 * 60 * 1000, killSignal: 'SIGKILL' },
   );
   if (install.status !== 0) {
-    throw new Error(`npm install ${BROWSER_PACKAGE} failed:\n${install.stderr || install.stdout}`);
+    const why = install.error?.message ?? (install.stderr || install.stdout);
+    throw new Error(`npm install ${BROWSER_PACKAGE} failed:\n${why}`);
   }
   // The package unpacks into the temporary folder; point that into the cache.
   fs.mkdirSync(UNPACKED, { recursive: true });
