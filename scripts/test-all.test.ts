@@ -37,7 +37,8 @@ function startRunner(only: string, env: Record<string, string> = {}): Run {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function until(test: () => boolean, what: string, timeoutMs = 60000) {
+// Generous: on a busy machine the Auth emulator alone may take a minute to answer.
+async function until(test: () => boolean, what: string, timeoutMs = 100000) {
   const deadline = Date.now() + timeoutMs;
   while (!test()) {
     if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
@@ -140,7 +141,7 @@ describe('a signal stops the runners', () => {
         for (const pid of emulatorsOf(started)) process.kill(pid, 'SIGKILL');
       }
     },
-    120000,
+    150000,
   );
 
   (linux ? it : it.skip)(
@@ -163,7 +164,7 @@ describe('a signal stops the runners', () => {
         for (const pid of emulatorsOf(started)) process.kill(pid, 'SIGKILL');
       }
     },
-    120000,
+    150000,
   );
 });
 
