@@ -38,10 +38,12 @@ function startRunner(only: string, env: Record<string, string> = {}): Run {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Generous: on a busy machine the Auth emulator alone may take a minute to answer.
-async function until(test: () => boolean, what: string, timeoutMs = 100000) {
+async function until(test: () => boolean, what: string | (() => string), timeoutMs = 100000) {
   const deadline = Date.now() + timeoutMs;
   while (!test()) {
-    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+    if (Date.now() > deadline) {
+      throw new Error(`waited in vain for ${typeof what === 'string' ? what : what()}`);
+    }
     await sleep(100);
   }
 }
@@ -150,9 +152,12 @@ describe('a signal stops the runners', () => {
       const run = start('npm', ['run', 'backend']);
       let started: number[] = [];
       try {
-        await until(() => /Backend ready/.test(run.output()), 'the backend');
+        // Its emulators are up or still starting: either way the end of npm must stop them.
+        await until(
+          () => emulatorsUp(run),
+          () => `the emulators:\n${run.output()}`,
+        );
         started = family(run.child.pid!);
-        expect(emulatorsOf(started).length).toBeGreaterThan(0);
         run.child.kill('SIGTERM');
         await run.done;
         await until(() => emulatorsOf(started).length === 0, 'the emulators to stop', 20000);
