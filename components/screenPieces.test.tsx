@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
@@ -125,6 +125,8 @@ describe('useConfirmDialog and useMessageSnackbar', () => {
       fireEvent.press(screen.getByText(button));
     });
     expect(answers).toEqual([answer]);
+    // Let the dialog finish fading out here, rather than in the middle of the next step.
+    await waitFor(() => expect(screen.queryByText(button)).toBeNull(), { timeout: 5000 });
   });
 
   it('shows a message in the snackbar', async () => {

@@ -9,9 +9,10 @@ const RUNNER = path.join(__dirname, 'test-all.mjs');
 type Run = { child: ChildProcess; output: () => string; done: Promise<number | null> };
 
 function start(command: string, args: string[], env: Record<string, string> = {}): Run {
-  const childEnv: NodeJS.ProcessEnv = { ...process.env, BACKEND_PORTS: 'auto', ...env };
+  const childEnv: NodeJS.ProcessEnv = { ...process.env };
   delete childEnv.npm_lifecycle_event;
   delete childEnv.CHROMIUM_PATH;
+  Object.assign(childEnv, { BACKEND_PORTS: 'auto', ...env });
   const child = spawn(command, args, {
     cwd: ROOT,
     env: childEnv,
@@ -29,7 +30,10 @@ function start(command: string, args: string[], env: Record<string, string> = {}
 }
 
 const node = (script: string, ...args: string[]) =>
-  start(process.execPath, [path.join(__dirname, script), ...args]);
+  start(process.execPath, [path.join(__dirname, script), ...args], {
+    // The runners look for a browser first; none of these cases launches one.
+    CHROMIUM_PATH: process.execPath,
+  });
 
 function startRunner(only: string, env: Record<string, string> = {}): Run {
   return start(process.execPath, [RUNNER, '--only', only], env);
