@@ -170,6 +170,7 @@ describe('a signal stops the runners', () => {
         );
         expect(script).toEqual([]);
       } finally {
+        run.child.kill('SIGKILL');
         for (const pid of emulatorsOf(started)) process.kill(pid, 'SIGKILL');
       }
     },
