@@ -9,6 +9,7 @@ const allowList =
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
   transform: {
     '\\.mjs$': 'babel-jest',
     ...expoPreset.transform,

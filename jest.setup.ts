@@ -2,7 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// jest-expo pretends to run inside Expo Go; the app is a development build.
+// jest-expo pretends to run inside Expo Go; the tests stand for the installed app (APK).
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   isRunningInExpoGo: () => false,
@@ -26,4 +26,11 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+}));
+
+// The test renderer draws no glyphs: icon fonts count as loaded from the start, so icons
+// do not re-render after a test has ended when their font "arrives".
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
 }));

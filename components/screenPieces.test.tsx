@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
@@ -109,24 +109,34 @@ function Harness({ onAnswer }: { onAnswer: (answer: boolean) => void }) {
 }
 
 describe('useConfirmDialog and useMessageSnackbar', () => {
-  it('answers true only for the confirm button, false for cancel', async () => {
+  // One question per render: asking again while the first dialog still fades out races
+  // Paper's fade-out, which can then hide the new dialog.
+  it.each([
+    ['the confirm button', 'Lepaskan', true],
+    ['cancel', 'Batal', false],
+  ])('answers %s with %p', async (_name, button, answer) => {
     const answers: boolean[] = [];
     render(
       <PaperProvider>
-        <Harness onAnswer={(answer) => answers.push(answer)} />
+        <Harness onAnswer={(given) => answers.push(given)} />
       </PaperProvider>,
     );
     fireEvent.press(screen.getByText('Tanya'));
     expect(await screen.findByText('Lepaskan dana?')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('Lepaskan'));
+      fireEvent.press(screen.getByText(button));
     });
-    fireEvent.press(screen.getByText('Tanya'));
-    await act(async () => {
-      fireEvent.press(await screen.findByText('Batal'));
-    });
-    expect(answers).toEqual([true, false]);
+    expect(answers).toEqual([answer]);
+    // Let the dialog finish fading out here, rather than in the middle of the next step.
+    await waitFor(() => expect(screen.queryByText(button)).toBeNull(), { timeout: 5000 });
+  });
 
+  it('shows a message in the snackbar', async () => {
+    render(
+      <PaperProvider>
+        <Harness onAnswer={() => {}} />
+      </PaperProvider>,
+    );
     fireEvent.press(screen.getByText('Pesan'));
     expect(await screen.findByText('Tersimpan')).toBeTruthy();
   });

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import shared from './backend-env.cjs';
+import { onStop, stopOnSignals, stopRequested, throwIfStopping } from './stopping.mjs';
 
 export const {
   PROJECT_ID,
@@ -310,19 +311,23 @@ async function startOnPorts(ports, log) {
     }),
   );
 
-  let stopped = false;
-  const stop = async () => {
-    if (stopped) return;
-    stopped = true;
-    process.off('exit', killNow);
-    await Promise.all(emulators.map((emulator) => emulator.stop()));
-    fs.rmSync(runDir, { recursive: true, force: true });
-  };
+  let stopped = null;
+  // Every caller waits for the same stop.
+  const stop = () =>
+    (stopped ??= (async () => {
+      forget();
+      await Promise.all(emulators.map((emulator) => emulator.stop()));
+      process.off('exit', killNow);
+      fs.rmSync(runDir, { recursive: true, force: true });
+    })());
   // Last resort when the parent exits without stopping us.
   const killNow = () => emulators.forEach((emulator) => emulator.signal('SIGKILL'));
   process.on('exit', killNow);
+  // A signal during start-up or use stops these emulators too.
+  const forget = onStop(stop);
 
   try {
+    throwIfStopping();
     emulators.forEach((emulator) => emulator.start());
     await Promise.all(emulators.map((emulator) => emulator.waitReady()));
   } catch (error) {
@@ -337,10 +342,14 @@ async function startOnPorts(ports, log) {
 }
 
 async function main() {
+  // Ctrl+C, SIGTERM or SIGHUP (also during start-up) stop the emulators; exit non-zero.
+  stopOnSignals();
   let backend;
   try {
     backend = await startBackend();
   } catch (error) {
+    // Stopped during start-up: the stop itself exits once the emulators are down.
+    if (stopRequested()) return;
     console.error(error.message);
     process.exit(1);
   }
@@ -353,9 +362,6 @@ async function main() {
     await backend.stop();
     process.exit(0);
   };
-  process.on('SIGINT', shutdown);
-  process.on('SIGTERM', shutdown);
-  process.on('SIGHUP', shutdown);
   // A parent that started us with an IPC channel stops us by closing it or saying "stop".
   process.on('disconnect', shutdown);
   process.on('message', (message) => {

@@ -37,10 +37,35 @@ function onPath(name) {
   }
 }
 
+/**
+ * A fonts.conf naming the fonts the package unpacked (and the system's): the package's
+ * own names folders of its build machine, so with it the browser draws no text at all.
+ * Answers the folder to give as FONTCONFIG_PATH.
+ */
+function writeFontConfig(cache = BROWSER_CACHE) {
+  const dir = path.join(cache, 'fontconfig');
+  const folders = [path.join(cache, 'unpacked', 'fonts', 'fonts'), '/usr/share/fonts'];
+  const text = [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE fontconfig SYSTEM "fonts.dtd">',
+    '<fontconfig>',
+    ...folders.map((folder) => `  <dir>${folder}</dir>`),
+    `  <cachedir>${path.join(dir, 'cache')}</cachedir>`,
+    '</fontconfig>',
+    '',
+  ].join('\n');
+  const file = path.join(dir, 'fonts.conf');
+  fs.mkdirSync(dir, { recursive: true });
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
+    fs.writeFileSync(file, text);
+  }
+  return dir;
+}
+
 /** Environment the unpacked browser needs: its fonts, and its own libraries where the
  * system lacks some. */
 function unpackedEnv(binary) {
-  const env = { FONTCONFIG_PATH: path.join(UNPACKED, 'fonts') };
+  const env = { FONTCONFIG_PATH: writeFontConfig() };
   const libs = path.join(UNPACKED, 'al2023', 'lib');
   let missing = false;
   try {
@@ -92,10 +117,12 @@ function npmInstallBrowser(log) {
       '--loglevel=error',
       BROWSER_PACKAGE,
     ],
-    { cwd: PACKAGE_DIR, encoding: 'utf8' },
+    // A registry that never answers must not hold the test run forever.
+    { cwd: PACKAGE_DIR, encoding: 'utf8', timeout: 5 * 60 * 1000, killSignal: 'SIGKILL' },
   );
   if (install.status !== 0) {
-    throw new Error(`npm install ${BROWSER_PACKAGE} failed:\n${install.stderr || install.stdout}`);
+    const why = install.error?.message ?? (install.stderr || install.stdout);
+    throw new Error(`npm install ${BROWSER_PACKAGE} failed:\n${why}`);
   }
   // The package unpacks into the temporary folder; point that into the cache.
   fs.mkdirSync(UNPACKED, { recursive: true });

@@ -38,6 +38,49 @@ function find(env: Record<string, string>): { path: string; source: string } | {
   return JSON.parse(output.trim().split('\n').pop() ?? 'null');
 }
 
+/** Launches the browser findBrowser gives under `env` and measures one line of text. */
+function drawLine(env: Record<string, string | undefined>): {
+  source: string;
+  box: { width: number; height: number } | null;
+} {
+  const script = `
+    import { chromium } from 'playwright-core';
+    const m = await import(${JSON.stringify(MODULE)});
+    const found = m.findBrowser({ log: () => {} });
+    const browser = await chromium.launch({
+      executablePath: found.path,
+      args: m.CHROMIUM_FLAGS,
+      env: { ...process.env, ...found.env },
+    });
+    try {
+      const page = await browser.newPage();
+      await page.setContent('<span id="line">Cari jasa freelancer</span>');
+      const box = await page.locator('#line').boundingBox();
+      console.log(JSON.stringify({ source: found.source, box }));
+    } finally {
+      await browser.close();
+    }`;
+  let output: string;
+  try {
+    output = execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+      cwd: path.join(__dirname, '..'),
+      // The whole environment: npm needs its settings (certificates, registry) to install.
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+      timeout: 110000,
+    });
+  } catch (error) {
+    // The child's error holds circular references Jest cannot pass on: keep its words.
+    const { message, stdout, stderr } = error as {
+      message: string;
+      stdout?: string;
+      stderr?: string;
+    };
+    throw new Error(`${message}\n${stdout ?? ''}\n${stderr ?? ''}`);
+  }
+  return JSON.parse(output.trim().split('\n').pop() ?? 'null');
+}
+
 beforeAll(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vadro-browser-'));
   emptyCache = path.join(dir, 'cache');
@@ -93,4 +136,46 @@ describe('finding the test browser', () => {
       expect.objectContaining({ path: unpacked, source: expect.stringMatching(/\(cached\)$/) }),
     );
   });
+});
+
+describe('the test browser draws text', () => {
+  // The obtained one is installed into the project's cache once and reused afterwards.
+  const obtainable = process.platform === 'linux' && process.arch === 'x64';
+  const noBrowserPath = () => {
+    const tools = path.join(dir, 'obtain-tools');
+    fs.mkdirSync(tools, { recursive: true });
+    // npm (a node script) installs the package; ldd checks its libraries.
+    for (const name of ['which', 'sh', 'node', 'npm', 'ldd']) {
+      const found = execFileSync('sh', ['-c', `command -v ${name} || true`], {
+        encoding: 'utf8',
+      }).trim();
+      if (found && !fs.existsSync(path.join(tools, name))) {
+        fs.symlinkSync(found, path.join(tools, name));
+      }
+    }
+    return tools;
+  };
+
+  it.each([
+    ['the browser this machine offers', () => ({ PATH: process.env.PATH }), /./],
+    ...(obtainable
+      ? [
+          [
+            'the browser obtained when the machine has none',
+            () => ({ PATH: noBrowserPath(), CHROMIUM_PATH: '' }),
+            /^@sparticuz\/chromium@/,
+          ],
+        ]
+      : []),
+  ] as [string, () => Record<string, string | undefined>, RegExp][])(
+    '%s renders a line of text as a box with a size',
+    (_name, env, source) => {
+      const { box, ...found } = drawLine(env());
+      expect(found.source).toMatch(source);
+      expect(box).not.toBeNull();
+      expect(box!.width).toBeGreaterThan(20);
+      expect(box!.height).toBeGreaterThan(5);
+    },
+    120000,
+  );
 });

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { browserEnv, describeBrowser, findBrowser } from './browser.mjs';
 import { E2E_PORTS, FIRESTORE_MISSING_MESSAGE, ROOT, findFirestoreJar } from './backend.mjs';
+import { exitUnlessStopping, stopOnSignals, stopRequested } from './stopping.mjs';
 import { runCommand, withBackend } from './with-backend.mjs';
 
 const SUITES = ['mock', 'firebase'];
@@ -50,17 +51,21 @@ export async function runSuite(suite, { jestArgs = [], log = console.log } = {})
 }
 
 async function main() {
+  // Ctrl+C or SIGTERM stops the running suite with its emulators and browsers; no
+  // further suite starts, and the exit code is non-zero.
+  stopOnSignals();
   const { suites, jestArgs } = parseArgs(process.argv.slice(2));
   const browser = findBrowser();
   console.log(describeBrowser(browser));
   Object.assign(process.env, browserEnv(browser));
   let failed = false;
   for (const suite of suites) {
+    if (stopRequested()) break;
     console.log(`\n— Browser tests: ${suite} build —`);
     const code = await runSuite(suite, { jestArgs });
     if (code !== 0) failed = true;
   }
-  process.exit(failed ? 1 : 0);
+  exitUnlessStopping(failed ? 1 : 0);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

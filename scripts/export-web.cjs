@@ -64,8 +64,10 @@ function cacheDirFor(env) {
  * Runs `expo export --platform web` into `outDir` with `env` added to the environment
  * (EXPO_PUBLIC_* values are inlined into the bundle). Output goes to `logFile` when
  * given, else to this process. Rejects with the tail of the output when it fails.
+ * With `onChild`, the export runs in its own process group and `onChild` gets the child,
+ * so that the caller can stop the whole group.
  */
-function exportWeb({ outDir, env = {}, logFile }) {
+function exportWeb({ outDir, env = {}, logFile, onChild }) {
   const fullEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env };
   fullEnv.TMPDIR = cacheDirFor(fullEnv);
   const args = ['export', '--platform', 'web', '--output-dir', outDir];
@@ -75,7 +77,9 @@ function exportWeb({ outDir, env = {}, logFile }) {
       cwd: ROOT,
       env: fullEnv,
       stdio: ['ignore', out, out],
+      detached: Boolean(onChild),
     });
+    onChild?.(child);
     child.on('error', reject);
     child.on('exit', (code) => {
       if (typeof out === 'number') fs.closeSync(out);

@@ -8,12 +8,15 @@
 //   5. e2e mock   browser tests of the mock web build
 //   6. e2e firebase  browser tests of the firebase web build, against fresh emulators
 //
-// The last line reads "N passed, N failed" (", N skipped" when some were skipped);
-// the exit code is non-zero when anything failed. Type checking and lint count as one
-// check each. `npm test -- --only unit,backend` runs a subset.
+// The last line reads "N passed, N failed, N skipped"; a suite that could not run on this
+// machine counts its tests as skipped and is named in one line saying why. The exit code
+// is non-zero when anything failed. Type checking and lint count as one check each.
+// `npm test -- --only unit,backend` runs a subset. Ctrl+C or SIGTERM stops the running
+// step with every emulator and browser it started; nothing starts after it.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { browserEnv, describeBrowser, findBrowser } from './browser.mjs';
 import {
@@ -23,6 +26,14 @@ import {
   findFirestoreJar,
   startBackend,
 } from './backend.mjs';
+import {
+  exitUnlessStopping,
+  onStop,
+  stopGroup,
+  stopOnSignals,
+  stopRequested,
+  throwIfStopping,
+} from './stopping.mjs';
 
 const BIN = path.join(ROOT, 'node_modules/.bin');
 const RESULTS = path.join(ROOT, '.backend', 'results');
@@ -32,8 +43,6 @@ const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg > 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : null;
 const wanted = (name) => !only || only.has(name) || only.has(name.split(' ')[0]);
 
-const children = new Set();
-
 /**
  * Runs a command in its own process group, streaming its output (or keeping it when
  * `quiet`); kills the group when it runs past `timeoutMs`.
@@ -41,13 +50,17 @@ const children = new Set();
 function run(command, args, { env = {}, timeoutMs = 10 * MINUTE, quiet = false } = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
+    if (stopRequested()) {
+      resolve({ code: 1, output: '', seconds: 0 });
+      return;
+    }
     const child = spawn(command, args, {
       cwd: ROOT,
       env: { ...process.env, ...env, PATH: `${BIN}${path.delimiter}${process.env.PATH ?? ''}` },
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       detached: true,
     });
-    children.add(child);
+    const forget = onStop(() => stopGroup(child));
     let output = '';
     if (quiet) {
       child.stdout.on('data', (chunk) => (output += chunk));
@@ -77,7 +90,7 @@ function run(command, args, { env = {}, timeoutMs = 10 * MINUTE, quiet = false }
     });
     child.on('close', (code) => {
       clearTimeout(timer);
-      children.delete(child);
+      forget();
       resolve({
         code: timedOut ? 124 : (code ?? 1),
         output,
@@ -85,16 +98,6 @@ function run(command, args, { env = {}, timeoutMs = 10 * MINUTE, quiet = false }
       });
     });
   });
-}
-
-function stopChildren() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
 }
 
 /** Jest counts from its --json output file. */
@@ -147,8 +150,10 @@ async function jestStep(name, args, { env = {}, timeoutMs } = {}) {
 async function withFreshBackend(name, body, { prefer } = {}) {
   let backend;
   try {
+    throwIfStopping();
     backend = await startBackend({ auto: true, prefer });
   } catch (error) {
+    if (stopRequested()) return;
     console.error(`Backend did not start: ${error.message}`);
     record(name, { code: 1, seconds: 0 }, null, 'backend did not start');
     return;
@@ -160,113 +165,42 @@ async function withFreshBackend(name, body, { prefer } = {}) {
   }
 }
 
-async function main() {
-  const started = Date.now();
-  process.on('SIGINT', () => {
-    stopChildren();
-    process.exit(130);
+/**
+ * A suite this machine cannot run: its tests count as skipped (Jest lists them without
+ * running any), and one line says why.
+ */
+async function skipSuite(name, args, why, note) {
+  fs.mkdirSync(RESULTS, { recursive: true });
+  const file = path.join(RESULTS, `${name.replace(/\s+/g, '-')}-skipped.json`);
+  fs.rmSync(file, { force: true });
+  const listed = await run(
+    'jest',
+    [...args, '--ci', '--testNamePattern=(?!)', '--json', `--outputFile=${file}`],
+    { timeoutMs: 5 * MINUTE, quiet: true },
+  );
+  const counts = listed.code === 0 ? jestCounts(file) : null;
+  const skipped = counts ? counts.skipped : 1;
+  console.log(`Skipped: ${name} (${skipped} test${skipped === 1 ? '' : 's'}): ${why}`);
+  steps.push({
+    name,
+    ok: true,
+    seconds: listed.seconds,
+    passed: 0,
+    failed: 0,
+    skipped,
+    note: `skipped: ${note}`,
   });
-  process.on('SIGTERM', () => {
-    stopChildren();
-    process.exit(143);
-  });
+}
 
-  if (wanted('typecheck')) {
-    heading('Type check (tsc --noEmit)');
-    const result = await run('tsc', ['--noEmit'], { timeoutMs: 5 * MINUTE, quiet: true });
-    const errors = (result.output.match(/error TS\d+/g) ?? []).length;
-    process.stdout.write(result.output);
-    console.log(result.code === 0 ? 'No type errors.' : `${errors} type error(s).`);
-    record('typecheck', result, null, result.code === 0 ? '' : `${errors} error(s)`);
-  }
+const FIRESTORE_MISSING = FIRESTORE_MISSING_MESSAGE.replace(/: backend tests are skipped\.$/, '');
 
-  if (wanted('lint')) {
-    heading('Lint (eslint .)');
-    const result = await run('eslint', ['.'], { timeoutMs: 5 * MINUTE, quiet: true });
-    process.stdout.write(result.output);
-    const problems = result.output.match(/(\d+) errors?/);
-    if (result.code === 0) console.log('No lint errors.');
-    record('lint', result, null, result.code === 0 ? '' : `${problems?.[1] ?? 'some'} error(s)`);
+export function countsText({ passed, failed, skipped }) {
+  return `${passed} passed, ${failed} failed, ${skipped} skipped`;
+}
 
-    heading('Formatting (prettier --check .)');
-    const format = await run('prettier', ['--check', '.', '--log-level', 'warn'], {
-      timeoutMs: 5 * MINUTE,
-      quiet: true,
-    });
-    process.stdout.write(format.output);
-    if (format.code === 0) console.log('All files formatted.');
-    record('format', format, null, format.code === 0 ? '' : 'unformatted files');
-  }
-
-  if (wanted('unit')) {
-    heading('Unit tests (jest)');
-    await jestStep('unit', [], { timeoutMs: 10 * MINUTE });
-  }
-
-  if (wanted('backend')) {
-    heading('Backend tests (jest --config jest.backend.config.js, emulators)');
-    await withFreshBackend('backend', (backend) =>
-      jestStep(
-        'backend',
-        ['--config', 'jest.backend.config.js', '--runInBand', '--passWithNoTests'],
-        {
-          env: backend.env,
-          timeoutMs: 10 * MINUTE,
-        },
-      ),
-    );
-  }
-
-  // The browser tests find Chromium here once (obtaining one when the machine has none)
-  // and hand it to their workers.
-  let browserError = '';
-  if (['e2e mock', 'e2e firebase'].some(wanted)) {
-    try {
-      const found = findBrowser();
-      console.log(`\n${describeBrowser(found)}`);
-      Object.assign(process.env, browserEnv(found));
-    } catch (error) {
-      browserError = error.message;
-      console.error(`\nNo browser for the browser tests: ${browserError}`);
-    }
-  }
-
-  for (const suite of ['mock', 'firebase']) {
-    const name = `e2e ${suite}`;
-    if (!wanted(name)) continue;
-    if (browserError) {
-      record(name, { code: 1, seconds: 0 }, null, 'no browser');
-      continue;
-    }
-    heading(`Browser tests, ${suite} build (jest --config jest.e2e.config.js e2e/${suite})`);
-    const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`, '--passWithNoTests'];
-    if (suite === 'mock') {
-      await jestStep(name, args, { timeoutMs: 10 * MINUTE });
-    } else if (!findFirestoreJar()) {
-      // The firebase build needs the whole backend.
-      console.log(
-        `Skipped: ${FIRESTORE_MISSING_MESSAGE.replace(/: backend tests are skipped\.$/, '.')}`,
-      );
-      steps.push({
-        name,
-        ok: true,
-        seconds: 0,
-        passed: 0,
-        failed: 0,
-        skipped: 0,
-        note: 'skipped: no Firestore emulator',
-      });
-    } else {
-      await withFreshBackend(
-        name,
-        (backend) => jestStep(name, args, { env: backend.env, timeoutMs: 10 * MINUTE }),
-        { prefer: E2E_PORTS },
-      );
-    }
-  }
-
-  const seconds = (Date.now() - started) / 1000;
-  const total = steps.reduce(
+/** The summary table, the skipped suites with their reason, the time and the count. */
+export function summaryLines(results, seconds) {
+  const total = results.reduce(
     (sum, step) => ({
       passed: sum.passed + step.passed,
       failed: sum.failed + step.failed,
@@ -274,22 +208,148 @@ async function main() {
     }),
     { passed: 0, failed: 0, skipped: 0 },
   );
-
-  heading('Summary');
-  const width = Math.max(...steps.map((step) => step.name.length));
-  for (const step of steps) {
-    const counts = `${step.passed} passed, ${step.failed} failed${step.skipped ? `, ${step.skipped} skipped` : ''}`;
+  const width = Math.max(0, ...results.map((step) => step.name.length));
+  const lines = results.map((step) => {
     const status = step.ok ? 'ok  ' : 'FAIL';
-    console.log(
-      `${status} ${step.name.padEnd(width)}  ${counts.padEnd(34)} ${step.seconds.toFixed(1).padStart(6)} s${step.note ? `  (${step.note})` : ''}`,
-    );
-  }
+    return `${status} ${step.name.padEnd(width)}  ${countsText(step).padEnd(34)} ${step.seconds.toFixed(1).padStart(6)} s${step.note ? `  (${step.note})` : ''}`;
+  });
   const minutes = Math.floor(seconds / 60);
-  console.log(`Time: ${minutes ? `${minutes} min ` : ''}${(seconds % 60).toFixed(0)} s`);
-  console.log(
-    `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`,
-  );
-  process.exit(steps.some((step) => !step.ok) ? 1 : 0);
+  lines.push(`Time: ${minutes ? `${minutes} min ` : ''}${(seconds % 60).toFixed(0)} s`);
+  lines.push(countsText(total));
+  return lines;
 }
 
-await main();
+async function main() {
+  const started = Date.now();
+  stopOnSignals();
+
+  const checks = [
+    [
+      'typecheck',
+      async () => {
+        heading('Type check (tsc --noEmit)');
+        const result = await run('tsc', ['--noEmit'], { timeoutMs: 5 * MINUTE, quiet: true });
+        const errors = (result.output.match(/error TS\d+/g) ?? []).length;
+        process.stdout.write(result.output);
+        console.log(result.code === 0 ? 'No type errors.' : `${errors} type error(s).`);
+        record('typecheck', result, null, result.code === 0 ? '' : `${errors} error(s)`);
+      },
+    ],
+    [
+      'lint',
+      async () => {
+        heading('Lint (eslint .)');
+        const result = await run('eslint', ['.'], { timeoutMs: 5 * MINUTE, quiet: true });
+        process.stdout.write(result.output);
+        const problems = result.output.match(/(\d+) errors?/);
+        if (result.code === 0) console.log('No lint errors.');
+        record(
+          'lint',
+          result,
+          null,
+          result.code === 0 ? '' : `${problems?.[1] ?? 'some'} error(s)`,
+        );
+        if (stopRequested()) return;
+
+        heading('Formatting (prettier --check .)');
+        const format = await run('prettier', ['--check', '.', '--log-level', 'warn'], {
+          timeoutMs: 5 * MINUTE,
+          quiet: true,
+        });
+        process.stdout.write(format.output);
+        if (format.code === 0) console.log('All files formatted.');
+        record('format', format, null, format.code === 0 ? '' : 'unformatted files');
+      },
+    ],
+    [
+      'unit',
+      async () => {
+        heading('Unit tests (jest)');
+        await jestStep('unit', [], { timeoutMs: 10 * MINUTE });
+      },
+    ],
+    [
+      'backend',
+      async () => {
+        heading('Backend tests (jest --config jest.backend.config.js, emulators)');
+        await withFreshBackend('backend', async (backend) => {
+          const counts = await jestStep(
+            'backend',
+            ['--config', 'jest.backend.config.js', '--runInBand', '--passWithNoTests'],
+            { env: backend.env, timeoutMs: 10 * MINUTE },
+          );
+          const step = steps[steps.length - 1];
+          if (!backend.firestore && counts && step?.name === 'backend') {
+            console.log(`Skipped: the backend tests that need Firestore: ${FIRESTORE_MISSING}.`);
+            step.note = [step.note, 'Firestore tests skipped: no Firestore emulator']
+              .filter(Boolean)
+              .join('; ');
+          }
+        });
+      },
+    ],
+  ];
+
+  // The browser tests find Chromium here once (obtaining one when the machine has none)
+  // and hand it to their workers.
+  let browserError = '';
+  let browserFound = false;
+  const findTheBrowser = () => {
+    if (browserFound || browserError) return;
+    try {
+      const found = findBrowser();
+      console.log(`\n${describeBrowser(found)}`);
+      Object.assign(process.env, browserEnv(found));
+      browserFound = true;
+    } catch (error) {
+      browserError = error.message;
+      console.error(`\nNo browser for the browser tests: ${browserError}`);
+    }
+  };
+
+  for (const suite of ['mock', 'firebase']) {
+    const name = `e2e ${suite}`;
+    const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`, '--passWithNoTests'];
+    checks.push([
+      name,
+      async () => {
+        if (suite === 'firebase' && !findFirestoreJar()) {
+          // The firebase build needs the whole backend.
+          heading(`Browser tests, ${suite} build`);
+          await skipSuite(name, args, FIRESTORE_MISSING, 'no Firestore emulator');
+          return;
+        }
+        findTheBrowser();
+        if (browserError) {
+          record(name, { code: 1, seconds: 0 }, null, 'no browser');
+          return;
+        }
+        heading(`Browser tests, ${suite} build (jest --config jest.e2e.config.js e2e/${suite})`);
+        if (suite === 'mock') {
+          await jestStep(name, args, { timeoutMs: 10 * MINUTE });
+        } else {
+          await withFreshBackend(
+            name,
+            (backend) => jestStep(name, args, { env: backend.env, timeoutMs: 10 * MINUTE }),
+            { prefer: E2E_PORTS },
+          );
+        }
+      },
+    ]);
+  }
+
+  for (const [name, body] of checks) {
+    if (stopRequested()) break;
+    if (wanted(name)) await body();
+  }
+  // Stopped: the stop exits once what was started is down; no summary of a partial run.
+  if (stopRequested()) return;
+
+  heading('Summary');
+  for (const line of summaryLines(steps, (Date.now() - started) / 1000)) console.log(line);
+  exitUnlessStopping(steps.some((step) => !step.ok) ? 1 : 0);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}

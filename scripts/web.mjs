@@ -9,6 +9,7 @@ import path from 'node:path';
 import { ROOT } from './backend.mjs';
 import webExport from './export-web.cjs';
 import staticServer from './static-server.cjs';
+import { onStop, stopGroup, stopOnSignals, stopRequested } from './stopping.mjs';
 
 const { MOCK_ENV, exportWeb } = webExport;
 const { serveStatic } = staticServer;
@@ -16,18 +17,32 @@ const { serveStatic } = staticServer;
 const dist = path.join(ROOT, 'dist');
 const skipBuild = process.argv.includes('--no-build');
 
+// Ctrl+C or SIGTERM (also while exporting) stops the export or the server; exit non-zero.
+stopOnSignals();
+
 if (!skipBuild) {
   console.log('Exporting the web build (mock mode) into dist/ …');
   try {
-    await exportWeb({ outDir: 'dist', env: MOCK_ENV });
+    await exportWeb({
+      outDir: 'dist',
+      env: MOCK_ENV,
+      onChild: (child) =>
+        child.once(
+          'exit',
+          onStop(() => stopGroup(child)),
+        ),
+    });
   } catch (error) {
-    console.error(error.message);
-    process.exit(1);
+    if (!stopRequested()) {
+      console.error(error.message);
+      process.exit(1);
+    }
   }
 }
 
 const wanted = Number(process.env.PORT || 8090);
 let server;
+if (stopRequested()) await new Promise(() => {}); // the stop exits
 try {
   server = await serveStatic(dist, { port: wanted });
 } catch (error) {
@@ -36,10 +51,4 @@ try {
   console.log(`Port ${wanted} is in use; using ${server.port}.`);
 }
 console.log(`Vadro web (mock mode): ${server.url}  (Ctrl+C stops it)`);
-
-const stop = async () => {
-  await server.close();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+onStop(() => server.close());

@@ -11,10 +11,25 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ROOT, startBackend } from './backend.mjs';
+import {
+  exitUnlessStopping,
+  onStop,
+  stopGroup,
+  stopOnSignals,
+  stopRequested,
+  throwIfStopping,
+} from './stopping.mjs';
 
-/** Runs `command` with `env` added; resolves to its exit code (signals → 1). */
+/**
+ * Runs `command` with `env` added, in its own process group (a stop ends the whole
+ * group); resolves to its exit code (signals → 1).
+ */
 export function runCommand(command, args, env, { cwd = ROOT } = {}) {
   return new Promise((resolve) => {
+    if (stopRequested()) {
+      resolve(1);
+      return;
+    }
     const child = spawn(command, args, {
       cwd,
       // node_modules/.bin first, as npm scripts have it, so `jest` and `tsc` resolve.
@@ -23,18 +38,17 @@ export function runCommand(command, args, env, { cwd = ROOT } = {}) {
         ...env,
         PATH: `${path.join(ROOT, 'node_modules/.bin')}${path.delimiter}${process.env.PATH ?? ''}`,
       },
-      stdio: 'inherit',
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
     });
-    const forward = (signal) => child.kill(signal);
-    process.on('SIGINT', forward);
-    process.on('SIGTERM', forward);
+    const forget = onStop(() => stopGroup(child));
     child.on('error', (error) => {
+      forget();
       console.error(`Could not start ${command}: ${error.message}`);
       resolve(127);
     });
     child.on('exit', (code, signal) => {
-      process.off('SIGINT', forward);
-      process.off('SIGTERM', forward);
+      forget();
       resolve(code ?? (signal ? 1 : 0));
     });
   });
@@ -48,9 +62,10 @@ export async function withBackend(command, args, { log = console.log, prefer } =
   const auto = process.env.BACKEND_PORTS !== 'fixed' && !explicit;
   let backend;
   try {
+    throwIfStopping();
     backend = await startBackend({ auto, prefer, log });
   } catch (error) {
-    console.error(`Backend did not start: ${error.message}`);
+    if (!stopRequested()) console.error(`Backend did not start: ${error.message}`);
     return 1;
   }
   let code = 1;
@@ -68,15 +83,10 @@ async function main() {
     console.error('Usage: node scripts/with-backend.mjs <command...>');
     process.exit(2);
   }
-  // Stop the backend on Ctrl+C even while the command ignores it.
-  let interrupted = false;
-  const onSignal = () => {
-    interrupted = true;
-  };
-  process.on('SIGINT', onSignal);
-  process.on('SIGTERM', onSignal);
+  // Ctrl+C or SIGTERM stops the command's process group and the backend; exit non-zero.
+  stopOnSignals();
   const code = await withBackend(command, args);
-  process.exit(interrupted && code === 0 ? 130 : code);
+  exitUnlessStopping(code);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -49,6 +49,8 @@ async function openForm(query = '') {
   renderRouter(routes as never, { initialUrl: '/jasa/saya' });
   await screen.findByText('daftar jasa');
   act(() => router.push(`/jasa/buat${query}`));
+  // An edit form reads its service first; let that settle before the test goes on.
+  await waitFor(() => expect(screen.queryByTestId('service-form-loading')).toBeNull());
 }
 
 const field = (label: string) => screen.getByLabelText(label);

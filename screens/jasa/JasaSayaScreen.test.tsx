@@ -43,7 +43,8 @@ function signIn(): AppUser {
 async function openList() {
   renderRouter(routes as never, { initialUrl: '/' });
   await screen.findByText('beranda');
-  act(() => router.push('/jasa/saya'));
+  // Async, so the list's first read settles inside act even when it fails at once.
+  await act(async () => router.push('/jasa/saya'));
 }
 
 async function twoServices(uid: string) {
