@@ -90,7 +90,12 @@ export function AppDialog({
       done();
       throw error;
     }
-    void Promise.resolve(result).then(done, (error: unknown) => {
+    // A plain action settles in the same press; only a promise is waited for.
+    if (!(result instanceof Promise)) {
+      done();
+      return;
+    }
+    void result.then(done, (error: unknown) => {
       done();
       throw error;
     });
