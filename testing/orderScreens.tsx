@@ -7,11 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { theme } from '@/core/theme';
-import CreateOrderScreen from '@/screens/orders/CreateOrderScreen';
-import OrderDetailScreen from '@/screens/orders/OrderDetailScreen';
-import PaymentMethodScreen from '@/screens/orders/PaymentMethodScreen';
-import PaymentScreen from '@/screens/orders/PaymentScreen';
-import ReviewScreen from '@/screens/orders/ReviewScreen';
+import PesananBuatScreen from '@/screens/orders/PesananBuatScreen';
+import PesananDetailScreen from '@/screens/orders/PesananDetailScreen';
+import PesananBayarScreen from '@/screens/orders/PesananBayarScreen';
+import PesananPembayaranScreen from '@/screens/orders/PesananPembayaranScreen';
+import PesananReviewScreen from '@/screens/orders/PesananReviewScreen';
 import { createOrder, getOrder, patchOrder } from '@/services/orders';
 import type { OrderStatus } from '@/services/orderStatus';
 import type { Order, Payment } from '@/services/types';
@@ -43,11 +43,11 @@ export const ORDER_ROUTES = {
   _layout: TestRoot,
   index: Home,
   'pesanan/index': WorkTab,
-  'pesanan/buat': CreateOrderScreen,
-  'pesanan/[id]': OrderDetailScreen,
-  'pesanan/[id]/bayar': PaymentMethodScreen,
-  'pesanan/[id]/pembayaran': PaymentScreen,
-  'pesanan/[id]/review': ReviewScreen,
+  'pesanan/buat': PesananBuatScreen,
+  'pesanan/[id]': PesananDetailScreen,
+  'pesanan/[id]/bayar': PesananBayarScreen,
+  'pesanan/[id]/pembayaran': PesananPembayaranScreen,
+  'pesanan/[id]/review': PesananReviewScreen,
   'chat/[id]': ChatRoom,
 };
 

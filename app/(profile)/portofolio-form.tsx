@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/PortfolioFormScreen';
+export { default } from '@/screens/profile/PortofolioFormScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/profile/ProfileEditScreen';
+export { default } from '@/screens/profile/ProfilEditScreen';

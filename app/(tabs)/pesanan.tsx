@@ -1,1 +1,1 @@
-export { default } from '@/screens/orders/WorkTabScreen';
+export { default } from '@/screens/orders/PesananScreen';

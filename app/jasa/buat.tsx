@@ -1,1 +1,1 @@
-export { default } from '@/screens/jasa/JasaFormScreen';
+export { default } from '@/screens/myServices/JasaFormScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/jasa/JasaSayaScreen';
+export { default } from '@/screens/myServices/JasaSayaScreen';

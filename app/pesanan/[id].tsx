@@ -1,1 +1,1 @@
-export { default } from '@/screens/orders/OrderDetailScreen';
+export { default } from '@/screens/orders/PesananDetailScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/orders/CreateOrderScreen';
+export { default } from '@/screens/orders/PesananBuatScreen';

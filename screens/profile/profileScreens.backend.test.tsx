@@ -7,8 +7,8 @@ import { type AppUser, useAuthStore } from '@/core/authStore';
 import { getProfile, listPortfolios, upsertProfile } from '@/core/profiles';
 
 import ProfileStackLayout from '@/app/(profile)/_layout';
-import PortofolioFormScreen from '@/screens/profile/PortfolioFormScreen';
-import ProfilEditScreen from '@/screens/profile/ProfileEditScreen';
+import PortofolioFormScreen from '@/screens/profile/PortofolioFormScreen';
+import ProfilEditScreen from '@/screens/profile/ProfilEditScreen';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

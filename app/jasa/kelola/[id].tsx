@@ -1,1 +1,1 @@
-export { default } from '@/screens/jasa/KelolaJasaScreen';
+export { default } from '@/screens/myServices/KelolaJasaScreen';

@@ -1,1 +1,1 @@
-export { default } from '@/screens/orders/PaymentMethodScreen';
+export { default } from '@/screens/orders/PesananBayarScreen';

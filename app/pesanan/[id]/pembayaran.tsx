@@ -1,1 +1,1 @@
-export { default } from '@/screens/orders/PaymentScreen';
+export { default } from '@/screens/orders/PesananPembayaranScreen';

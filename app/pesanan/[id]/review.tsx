@@ -1,1 +1,1 @@
-export { default } from '@/screens/orders/ReviewScreen';
+export { default } from '@/screens/orders/PesananReviewScreen';

@@ -18,7 +18,7 @@ import {
   testUser,
 } from '@/testing/orderScreens';
 
-import { normalizeTasks } from './OrderDetailScreen';
+import { normalizeTasks } from './PesananDetailScreen';
 
 const FOOTER_LABELS = [
   'Bayar Sekarang',

@@ -18,7 +18,7 @@ import { createReview, readReviewByOrder, type Review } from '@/services/reviews
 import type { Order } from '@/services/types';
 
 import { failureText } from './OrderFooter';
-import { loadOrder } from './PaymentMethodScreen';
+import { loadOrder } from './PesananBayarScreen';
 import DocumentTitle from '@/components/DocumentTitle';
 
 type Loaded = { order: Order; review: Review | null };

@@ -8,7 +8,7 @@ import * as profiles from '@/core/profiles';
 import * as upload from '@/core/upload';
 
 import ProfileStackLayout from '@/app/(profile)/_layout';
-import PortofolioFormScreen from '@/screens/profile/PortfolioFormScreen';
+import PortofolioFormScreen from '@/screens/profile/PortofolioFormScreen';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

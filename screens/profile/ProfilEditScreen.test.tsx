@@ -8,7 +8,7 @@ import * as profiles from '@/core/profiles';
 import * as upload from '@/core/upload';
 
 import ProfileStackLayout from '@/app/(profile)/_layout';
-import ProfilEditScreen from '@/screens/profile/ProfileEditScreen';
+import ProfilEditScreen from '@/screens/profile/ProfilEditScreen';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

@@ -27,7 +27,7 @@ import { confirmPayment, startPayment } from '@/services/payments';
 import type { Order } from '@/services/types';
 
 import { failureText } from './OrderFooter';
-import { loadOrder } from './PaymentMethodScreen';
+import { loadOrder } from './PesananBayarScreen';
 import DocumentTitle from '@/components/DocumentTitle';
 
 export const PAYMENT_GUIDE_STEPS: readonly string[] = Object.freeze([

@@ -8,7 +8,7 @@ import { createOrder, patchOrder } from '@/services/orders';
 import type { OrderStatus } from '@/services/orderStatus';
 import { TestRoot, signInAs } from '@/testing/orderScreens';
 
-import PesananScreen from './WorkTabScreen';
+import PesananScreen from './PesananScreen';
 
 function Detail() {
   const { id } = useLocalSearchParams<{ id: string }>();
