@@ -3,7 +3,9 @@
 import type { AppUser } from '../core/authStore';
 import { toDate, type DateLike } from '../core/format';
 import type { Tone } from '../core/theme';
-import type { Order, OrderTask } from './types';
+import type { Order, OrderStatus, OrderTask } from './types';
+
+export type { OrderStatus };
 
 export const ORDER_STATUS = Object.freeze({
   waiting: 'waiting',
@@ -11,9 +13,7 @@ export const ORDER_STATUS = Object.freeze({
   inProgress: 'in_progress',
   completed: 'completed',
   rejected: 'rejected',
-} as const);
-
-export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
+} as const satisfies Record<string, OrderStatus>);
 
 export const ORDER_STATUS_LABELS: Readonly<Record<OrderStatus, string>> = Object.freeze({
   waiting: 'Menunggu Konfirmasi',

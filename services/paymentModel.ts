@@ -2,16 +2,16 @@
 // past its expiry reads as "expired") and the gates of the payment and work actions.
 import { toDate } from '../core/format';
 import type { Tone } from '../core/theme';
-import type { Order, Payment } from './types';
+import type { Order, Payment, PaymentStatus } from './types';
+
+export type { PaymentStatus };
 
 export const PAYMENT_STATUS = Object.freeze({
   unpaid: 'unpaid',
   pending: 'pending',
   released: 'released',
   expired: 'expired',
-} as const);
-
-export type PaymentStatus = (typeof PAYMENT_STATUS)[keyof typeof PAYMENT_STATUS];
+} as const satisfies Record<string, PaymentStatus>);
 
 export const PAYMENT_STATUS_LABELS: Readonly<Record<PaymentStatus, string>> = Object.freeze({
   unpaid: 'Belum dibayar',

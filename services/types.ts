@@ -1,9 +1,14 @@
 // Shared record shapes of the marketplace stores. Types only: the rule modules and the
-// stores both import from here, so nothing here may pull in runtime code.
+// stores both import from here, so nothing here may pull in runtime code, and nothing here
+// imports the modules that import it.
 import type { DateLike } from '../core/format';
-import type { OrderStatus } from './orderStatus';
-import type { PaymentStatus } from './paymentModel';
 import type { ServiceFaq, ServicePackage, WorkflowStep } from './servicePackages';
+
+// The stored status texts; their labels, tones and moves live in orderStatus.ts.
+export type OrderStatus = 'waiting' | 'accepted' | 'in_progress' | 'completed' | 'rejected';
+
+// "expired" is never stored: it is worked out on reading (paymentModel.ts).
+export type PaymentStatus = 'unpaid' | 'pending' | 'released' | 'expired';
 
 // Backend records carry server timestamps, local records ISO texts or dates.
 export type TimeValue = DateLike;
