@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppDialog } from '@/components/AppDialog';
+import { NoteDialog } from '@/components/NoteDialog';
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { usePressGuard } from '@/components/usePressGuard';
 import { useSingleFlight } from '@/components/useSingleFlight';
@@ -178,50 +179,6 @@ export function OfferCard({
         ) : null}
       </Card.Content>
     </Card>
-  );
-}
-
-function NoteDialog({
-  visible,
-  title,
-  label,
-  note,
-  busy,
-  onChange,
-  onClose,
-  onSubmit,
-}: {
-  visible: boolean;
-  title: string;
-  label: string;
-  note: string;
-  busy: boolean;
-  onChange: (text: string) => void;
-  onClose: () => void;
-  onSubmit: () => unknown;
-}) {
-  return (
-    <AppDialog
-      visible={visible}
-      title={title}
-      onDismiss={onClose}
-      actions={[
-        { label: 'Batal', onPress: onClose },
-        { label: 'Kirim', onPress: onSubmit, loading: busy, disabled: busy || note.trim() === '' },
-      ]}
-    >
-      <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          label={label}
-          accessibilityLabel={label}
-          value={note}
-          onChangeText={onChange}
-          multiline
-          numberOfLines={3}
-        />
-      </Dialog.Content>
-    </AppDialog>
   );
 }
 

@@ -1,9 +1,9 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { AppDialog } from '@/components/AppDialog';
+import { NoteDialog } from '@/components/NoteDialog';
 import { useConfirmDialog } from '@/components/useConfirmDialog';
 import { messageOf } from '@/components/useMessageSnackbar';
 import { usePressGuard } from '@/components/usePressGuard';
@@ -246,61 +246,27 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
         Hubungi via Chat
       </Button>
       {dialog}
-      <AppDialog
+      <NoteDialog
         visible={resultOpen}
         title="Kirim Hasil Kerja"
-        onDismiss={() => setResultOpen(false)}
-        actions={[
-          { label: 'Batal', onPress: () => setResultOpen(false) },
-          {
-            label: 'Kirim',
-            onPress: confirmComplete,
-            loading: busy,
-            disabled: busy || !resultNote.trim(),
-          },
-        ]}
-      >
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label="Catatan hasil (wajib diisi)"
-            accessibilityLabel="Catatan hasil (wajib diisi)"
-            value={resultNote}
-            onChangeText={setResultNote}
-            multiline
-            numberOfLines={3}
-          />
-        </Dialog.Content>
-      </AppDialog>
-      <AppDialog
+        label="Catatan hasil (wajib diisi)"
+        note={resultNote}
+        busy={busy}
+        onChange={setResultNote}
+        onClose={() => setResultOpen(false)}
+        onSubmit={confirmComplete}
+      />
+      <NoteDialog
         visible={revisionOpen}
         title="Minta Revisi"
-        onDismiss={() => setRevisionOpen(false)}
-        actions={[
-          { label: 'Batal', onPress: () => setRevisionOpen(false) },
-          {
-            label: 'Kirim',
-            onPress: confirmRevision,
-            loading: busy,
-            disabled: busy || !revisionNote.trim(),
-          },
-        ]}
-      >
-        <Dialog.Content style={styles.dialogContent}>
-          <Text variant="bodyMedium">
-            Jelaskan bagian yang perlu diperbaiki agar freelancer bisa langsung mengerjakannya.
-          </Text>
-          <TextInput
-            mode="outlined"
-            label="Catatan revisi (wajib diisi)"
-            accessibilityLabel="Catatan revisi (wajib diisi)"
-            value={revisionNote}
-            onChangeText={setRevisionNote}
-            multiline
-            numberOfLines={3}
-          />
-        </Dialog.Content>
-      </AppDialog>
+        label="Catatan revisi (wajib diisi)"
+        intro="Jelaskan bagian yang perlu diperbaiki agar freelancer bisa langsung mengerjakannya."
+        note={revisionNote}
+        busy={busy}
+        onChange={setRevisionNote}
+        onClose={() => setRevisionOpen(false)}
+        onSubmit={confirmRevision}
+      />
     </View>
   );
 }
@@ -317,5 +283,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 8 },
   action: { flex: 1 },
-  dialogContent: { gap: 12 },
 });
