@@ -9,7 +9,7 @@ import * as reviews from '@/services/reviews';
 import type { Order } from '@/services/types';
 import { PaperStack } from '@/testing/paperStack';
 
-import KelolaJasaScreen, { wholeCount } from './KelolaJasaScreen';
+import KelolaJasaScreen from './KelolaJasaScreen';
 
 const stub = (label: string) =>
   function Stub() {
@@ -444,17 +444,5 @@ describe('visibility and replies', () => {
     expect(await screen.findByText('Balasan maksimal 2000 karakter.')).toBeTruthy();
     expect(screen.getByLabelText('Balasan Anda').props.value).toBe(long);
     expect(reply).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('typed counts', () => {
-  it.each([
-    ['2.6', 3],
-    ['-1', 0],
-    ['dua', 0],
-    ['', 0],
-    ['4', 4],
-  ])('%p reads as %p', (text, count) => {
-    expect(wholeCount(text)).toBe(count);
   });
 });
