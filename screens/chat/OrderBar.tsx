@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { theme } from '@/core/theme';
+import { orderStatusLabel } from '@/services/orderStatus';
+import type { Order } from '@/services/types';
+
+type Props = {
+  /** None until it is read (and while it cannot be). */
+  order: Order | null;
+  onOpenDetail: () => void;
+};
+
+/** The bar of a room opened for an order: the order, its status and a link to its page. */
+export function OrderBar({ order, onOpenDetail }: Props) {
+  return (
+    <View style={styles.orderBar} testID="order-bar">
+      <View style={styles.orderText}>
+        <Text variant="titleSmall" numberOfLines={1}>
+          {order
+            ? `Order #${order.id.slice(-6).toUpperCase()}${
+                order.serviceTitle ? ` · ${order.serviceTitle}` : ''
+              }`
+            : 'Chat Pesanan'}
+        </Text>
+        <Text variant="bodySmall" style={styles.muted}>
+          {order ? `Status: ${orderStatusLabel(order.status)}` : 'Memuat pesanan…'}
+        </Text>
+      </View>
+      <Button
+        compact
+        mode="outlined"
+        icon="file-document-outline"
+        disabled={!order}
+        onPress={onOpenDetail}
+      >
+        Lihat Detail Pesanan
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  orderBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: theme.colors.surfaceVariant,
+  },
+  orderText: { flex: 1 },
+  muted: { color: theme.colors.onSurfaceVariant },
+});
