@@ -21,8 +21,9 @@ type StateProps = {
   /** The text for a list with nothing to show. */
   emptyText?: string | null;
   /**
-   * "screen": a state takes the list's place. "inList": it sits in the list's empty
-   * slot, under the list's header, and shows only while the list has no items.
+   * "screen": a state takes the list's place, and a list drawn may bring its own
+   * ListEmptyComponent. "inList": the state is the list's empty slot, under the list's
+   * header, and shows only while the list has no items.
    */
   placement?: 'screen' | 'inList';
   stateStyle?: StyleProp<ViewStyle>;
