@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
 import { useRequests } from '@/loaders/requestsLoader';
 import type { ServiceRequest } from '@/services/requestModel';
 
+import { ListState } from '../ListState';
 import { RequestCard } from './RequestCard';
 
 const openRequest = (id: string) => router.push(`/kebutuhan/${encodeURIComponent(id)}`);
@@ -13,34 +14,18 @@ const openRequest = (id: string) => router.push(`/kebutuhan/${encodeURIComponent
 export function ConsumerRequests() {
   const { items, status, error, reload } = useRequests('consumer');
 
-  if (status === 'loading' && items.length === 0) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator aria-label="Memuat" size="large" />
-      </View>
-    );
-  }
-  if (status === 'error') {
-    return (
-      <View style={styles.center}>
-        <Text variant="bodyMedium" style={styles.muted}>
-          {error}
-        </Text>
-        <Button mode="outlined" onPress={() => void reload()}>
-          Coba lagi
-        </Button>
-      </View>
-    );
-  }
-
   return (
-    <FlatList<ServiceRequest>
+    <ListState<ServiceRequest>
+      loading={status === 'loading' && items.length === 0}
+      failed={status === 'error'}
+      error={error}
+      onRetry={() => void reload()}
+      textVariant="bodyMedium"
       data={items}
       keyExtractor={(item) => item.id}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl refreshing={status === 'loading'} onRefresh={() => void reload()} />
-      }
+      refreshing={status === 'loading'}
+      onRefresh={() => void reload()}
       ListHeaderComponent={
         <View style={styles.header}>
           <Text variant="bodyMedium" style={styles.muted}>
@@ -69,7 +54,6 @@ export function ConsumerRequests() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   header: { gap: 12, marginBottom: 4 },
   muted: { color: theme.colors.onSurfaceVariant, textAlign: 'center' },

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
 import { useRequests } from '@/loaders/requestsLoader';
 import type { Offer } from '@/services/requestModel';
 
+import { ListState } from '../ListState';
 import { OfferRow } from './OfferRow';
 
 export { OfferRow } from './OfferRow';
@@ -13,36 +14,21 @@ export { OfferRow } from './OfferRow';
 export function OffersList() {
   const { items, status, error, reload } = useRequests('offers');
 
-  let empty;
-  if (status === 'loading') {
-    empty = <ActivityIndicator aria-label="Memuat" size="large" style={styles.empty} />;
-  } else if (status === 'error') {
-    empty = (
-      <View style={[styles.empty, styles.center]}>
-        <Text variant="bodyMedium" style={styles.muted}>
-          {error}
-        </Text>
-        <Button mode="outlined" onPress={() => void reload()}>
-          Coba lagi
-        </Button>
-      </View>
-    );
-  } else {
-    empty = (
-      <Text variant="bodyMedium" style={[styles.muted, styles.empty]}>
-        Belum ada penawaran. Buka papan dan kirim penawaran pertama Anda.
-      </Text>
-    );
-  }
-
   return (
-    <FlatList<Offer>
+    <ListState<Offer>
+      placement="inList"
+      loading={status === 'loading'}
+      failed={status === 'error'}
+      error={error}
+      onRetry={() => void reload()}
+      emptyText="Belum ada penawaran. Buka papan dan kirim penawaran pertama Anda."
+      stateStyle={styles.empty}
+      textVariant="bodyMedium"
       data={items}
       keyExtractor={(item) => item.id}
       contentContainerStyle={styles.list}
-      refreshControl={
-        <RefreshControl refreshing={status === 'loading'} onRefresh={() => void reload()} />
-      }
+      refreshing={status === 'loading'}
+      onRefresh={() => void reload()}
       ListHeaderComponent={
         <View style={styles.header}>
           <Text variant="bodyMedium" style={styles.muted}>
@@ -53,7 +39,6 @@ export function OffersList() {
           </Button>
         </View>
       }
-      ListEmptyComponent={empty}
       renderItem={({ item }) => (
         <OfferRow
           offer={item}
@@ -67,7 +52,6 @@ export function OffersList() {
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 10, flexGrow: 1 },
   header: { gap: 12, marginBottom: 4 },
-  center: { alignItems: 'center', gap: 12 },
   muted: { color: theme.colors.onSurfaceVariant, textAlign: 'center' },
   empty: { marginTop: 24 },
 });

@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
 import { useRequests } from '@/loaders/requestsLoader';
 import type { ServiceRequest } from '@/services/requestModel';
 import { SERVICE_CATEGORIES } from '@/services/servicePackages';
 
+import { ListState } from '../ListState';
 import { RequestCard } from './RequestCard';
 import { spaceActivates } from '../spaceKey';
 
@@ -30,28 +31,6 @@ export function RequestBoard() {
     () => (filter === 'all' ? board.items : board.items.filter((item) => item.category === filter)),
     [board.items, filter],
   );
-
-  let empty;
-  if (board.status === 'loading') {
-    empty = <ActivityIndicator aria-label="Memuat" size="large" style={styles.empty} />;
-  } else if (board.status === 'error') {
-    empty = (
-      <View style={[styles.empty, styles.center]}>
-        <Text variant="bodyMedium" style={styles.muted}>
-          {board.error}
-        </Text>
-        <Button mode="outlined" onPress={() => void board.reload()}>
-          Coba lagi
-        </Button>
-      </View>
-    );
-  } else {
-    empty = (
-      <Text variant="bodyMedium" style={[styles.muted, styles.empty]}>
-        Belum ada kebutuhan jasa yang terbuka saat ini.
-      </Text>
-    );
-  }
 
   return (
     <View style={styles.root}>
@@ -84,17 +63,20 @@ export function RequestBoard() {
           })}
         </ScrollView>
       </View>
-      <FlatList<ServiceRequest>
+      <ListState<ServiceRequest>
+        placement="inList"
+        loading={board.status === 'loading'}
+        failed={board.status === 'error'}
+        error={board.error}
+        onRetry={() => void board.reload()}
+        emptyText="Belum ada kebutuhan jasa yang terbuka saat ini."
+        stateStyle={styles.empty}
+        textVariant="bodyMedium"
         data={shown}
         keyExtractor={(item) => item.id}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={board.status === 'loading'}
-            onRefresh={() => void board.reload()}
-          />
-        }
-        ListEmptyComponent={empty}
+        refreshing={board.status === 'loading'}
+        onRefresh={() => void board.reload()}
         renderItem={({ item }) => (
           <RequestCard
             request={item}
@@ -121,7 +103,6 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   list: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
-  center: { alignItems: 'center', gap: 12 },
   muted: { color: theme.colors.onSurfaceVariant, textAlign: 'center' },
   empty: { marginTop: 32 },
 });

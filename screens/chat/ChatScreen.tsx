@@ -1,11 +1,9 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
-  ActivityIndicator,
   Appbar,
   Avatar,
-  Button,
   Divider,
   SegmentedButtons,
   Text,
@@ -22,6 +20,8 @@ import { CHAT_FILTERS, filterConversations, type ChatFilter } from '@/services/c
 import { conversationPreview, otherParticipantName } from '@/services/conversationIds';
 import DocumentTitle from '@/components/DocumentTitle';
 import { cardLabel } from '@/components/cardLabel';
+import { ListState } from '@/components/ListState';
+import { usePullRefresh } from '@/components/usePullRefresh';
 
 export function openConversation(id: string) {
   router.push({ pathname: '/chat/[id]', params: { id } });
@@ -73,60 +73,9 @@ export default function ChatScreen() {
   const uid = useAuthStore((s) => s.user?.uid ?? '');
   const { conversations, status, error, reload } = useConversations();
   const [filter, setFilter] = useState<ChatFilter>('all');
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullRefresh(reload);
 
   const shown = filterConversations(conversations, filter);
-
-  let body;
-  if (status === CONVERSATIONS_STATUS.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator aria-label="Memuat" size="large" />
-      </View>
-    );
-  } else if (status === CONVERSATIONS_STATUS.error) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.centerText}>{error}</Text>
-        <Button mode="outlined" onPress={() => void reload()}>
-          Coba lagi
-        </Button>
-      </View>
-    );
-  } else if (conversations.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.centerText}>
-          Belum ada percakapan. Mulai dari detail jasa atau setelah membuat pesanan.
-        </Text>
-      </View>
-    );
-  } else if (shown.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.centerText}>Belum ada percakapan berisi penawaran.</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={shown}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <ConversationRow conversation={item} uid={uid} />}
-        ItemSeparatorComponent={Divider}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      />
-    );
-  }
 
   return (
     <View style={styles.root}>
@@ -141,7 +90,25 @@ export default function ChatScreen() {
         buttons={CHAT_FILTERS.map((entry) => ({ value: entry.value, label: entry.label }))}
         style={styles.filter}
       />
-      {body}
+      <ListState
+        loading={status === CONVERSATIONS_STATUS.loading}
+        failed={status === CONVERSATIONS_STATUS.error}
+        error={error}
+        onRetry={() => void reload()}
+        emptyText={
+          conversations.length === 0
+            ? 'Belum ada percakapan. Mulai dari detail jasa atau setelah membuat pesanan.'
+            : shown.length === 0
+              ? 'Belum ada percakapan berisi penawaran.'
+              : null
+        }
+        data={shown}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <ConversationRow conversation={item} uid={uid} />}
+        ItemSeparatorComponent={Divider}
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
+      />
     </View>
   );
 }
@@ -150,8 +117,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
   filter: { marginHorizontal: 16, marginBottom: 8 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centerText: { textAlign: 'center', color: theme.colors.onSurfaceVariant },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { opacity: 0.6 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import FreelancerCard from '@/components/FreelancerCard';
+import { ListState } from '@/components/ListState';
 import { freelancerHighlights } from '@/components/freelancerHighlights';
 import SectionHeader from '@/components/SectionHeader';
 import ServiceGridCard from '@/components/ServiceGridCard';
@@ -94,33 +95,23 @@ export default function ConsumerHome({ catalog }: Props) {
     </View>
   );
 
-  const empty =
-    catalog.status === 'loading' ? (
-      <ActivityIndicator aria-label="Memuat" size="large" style={styles.empty} />
-    ) : catalog.status === 'error' ? (
-      <View style={styles.empty}>
-        <Text variant="bodyMedium" style={styles.centered}>
-          {catalog.error}
-        </Text>
-        <Button mode="outlined" onPress={() => void catalog.reload()} style={styles.retry}>
-          Coba lagi
-        </Button>
-      </View>
-    ) : (
-      <Text variant="bodyMedium" style={[styles.empty, styles.centered, styles.muted]}>
-        Belum ada jasa tersedia saat ini.
-      </Text>
-    );
-
   return (
-    <FlatList<Service>
+    <ListState<Service>
+      placement="inList"
+      loading={catalog.status === 'loading'}
+      failed={catalog.status === 'error'}
+      error={catalog.error}
+      onRetry={() => void catalog.reload()}
+      emptyText="Belum ada jasa tersedia saat ini."
+      stateStyle={styles.empty}
+      textVariant="bodyMedium"
+      plainError
       data={services}
       keyExtractor={(item) => item.id}
       numColumns={2}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={styles.content}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty}
       renderItem={({ item }) => (
         <View style={styles.cell}>
           <ServiceGridCard
@@ -167,6 +158,4 @@ const styles = StyleSheet.create({
   // At most half the row, so a lone card in the last row keeps half the width.
   cell: { flex: 1, maxWidth: '48.5%' },
   empty: { marginTop: 48, alignItems: 'center' },
-  centered: { textAlign: 'center' },
-  retry: { marginTop: 12 },
 });

@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Divider, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import { messageOf } from '@/components/useMessageSnackbar';
 import { useConfirmDialog } from '@/components/useConfirmDialog';
@@ -18,8 +18,9 @@ import { categoryLabel } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
 import DocumentTitle from '@/components/DocumentTitle';
 import { cardLabel } from '@/components/cardLabel';
+import { ListState } from '@/components/ListState';
 
-type ListState = { status: LoadStatus; services: Service[]; error: string };
+type ServicesState = { status: LoadStatus; services: Service[]; error: string };
 
 const isActive = (service: Service) => service.isActive !== false;
 
@@ -82,7 +83,7 @@ function ServiceRow({
 
 function JasaSayaContent() {
   const uid = useAuthStore((s) => s.user?.uid ?? '');
-  const [state, setState] = useState<ListState>({ status: 'loading', services: [], error: '' });
+  const [state, setState] = useState<ServicesState>({ status: 'loading', services: [], error: '' });
   const { begin } = useStaleGuard(uid);
   const { confirm, dialog } = useConfirmDialog();
   // One switch write at a time across the whole list.
@@ -168,33 +169,26 @@ function JasaSayaContent() {
           onPress={() => router.push('/jasa/buat')}
         />
       </Appbar.Header>
-      {state.status === 'loading' ? (
-        <View style={styles.center}>
-          <ActivityIndicator aria-label="Memuat" size="large" testID="services-loading" />
-        </View>
-      ) : state.status === 'error' ? (
-        <View style={styles.center}>
-          <Text style={styles.centerText}>{state.error}</Text>
-          <Button mode="outlined" onPress={retry}>
-            Coba lagi
-          </Button>
-        </View>
-      ) : (
-        <FlatList
-          data={state.services}
-          keyExtractor={(service) => service.id}
-          ItemSeparatorComponent={Divider}
-          contentContainerStyle={state.services.length === 0 ? styles.emptyList : undefined}
-          ListEmptyComponent={
-            <Text style={[styles.centerText, styles.muted]}>
-              Belum ada jasa. Tambah lewat tombol + di Beranda atau ikon + di atas.
-            </Text>
-          }
-          renderItem={({ item }) => (
-            <ServiceRow service={item} busy={switching.busy} onToggle={toggleService} />
-          )}
-        />
-      )}
+      <ListState
+        loading={state.status === 'loading'}
+        failed={state.status === 'error'}
+        error={state.error}
+        onRetry={retry}
+        plainError
+        loadingTestID="services-loading"
+        data={state.services}
+        keyExtractor={(service) => service.id}
+        ItemSeparatorComponent={Divider}
+        contentContainerStyle={state.services.length === 0 ? styles.emptyList : undefined}
+        ListEmptyComponent={
+          <Text style={[styles.centerText, styles.muted]}>
+            Belum ada jasa. Tambah lewat tombol + di Beranda atau ikon + di atas.
+          </Text>
+        }
+        renderItem={({ item }) => (
+          <ServiceRow service={item} busy={switching.busy} onToggle={toggleService} />
+        )}
+      />
       {dialog}
     </View>
   );
@@ -209,7 +203,6 @@ export default function JasaSayaScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   centerText: { textAlign: 'center' },
   emptyList: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   row: {

@@ -1,14 +1,6 @@
 import { router } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Divider,
-  Icon,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { formatDateTime } from '@/core/format';
 import { goBack } from '@/core/navigation';
@@ -22,6 +14,7 @@ import {
 } from '@/services/notificationTypes';
 import DocumentTitle from '@/components/DocumentTitle';
 import { cardLabel } from '@/components/cardLabel';
+import { ListState } from '@/components/ListState';
 
 // Marks the entry read without waiting, then opens what it is about, if anything.
 export function openNotification(
@@ -73,49 +66,6 @@ export default function NotifikasiScreen() {
   const { notifications, unreadCount, status, error, reload, markRead, markAllRead } =
     useNotifications();
 
-  let body;
-  if (status === NOTIFICATIONS_STATUS.loading && notifications.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator aria-label="Memuat" size="large" />
-      </View>
-    );
-  } else if (status === NOTIFICATIONS_STATUS.error) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.centerText}>{error}</Text>
-        <Button mode="outlined" onPress={() => void reload()}>
-          Coba lagi
-        </Button>
-      </View>
-    );
-  } else if (notifications.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.centerText}>
-          Belum ada notifikasi. Aktivitas pesanan, chat, dan ulasan akan muncul di sini.
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={notifications}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => (
-          <NotificationRow notification={item} onPress={() => openNotification(item, markRead)} />
-        )}
-        ItemSeparatorComponent={Divider}
-        refreshControl={
-          <RefreshControl
-            refreshing={status === NOTIFICATIONS_STATUS.loading}
-            onRefresh={() => void reload()}
-          />
-        }
-      />
-    );
-  }
-
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
@@ -133,7 +83,25 @@ export default function NotifikasiScreen() {
       {unreadCount > 0 ? (
         <Text variant="labelLarge" style={styles.count}>{`${unreadCount} belum dibaca`}</Text>
       ) : null}
-      {body}
+      <ListState
+        loading={status === NOTIFICATIONS_STATUS.loading && notifications.length === 0}
+        failed={status === NOTIFICATIONS_STATUS.error}
+        error={error}
+        onRetry={() => void reload()}
+        emptyText={
+          notifications.length === 0
+            ? 'Belum ada notifikasi. Aktivitas pesanan, chat, dan ulasan akan muncul di sini.'
+            : null
+        }
+        data={notifications}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <NotificationRow notification={item} onPress={() => openNotification(item, markRead)} />
+        )}
+        ItemSeparatorComponent={Divider}
+        refreshing={status === NOTIFICATIONS_STATUS.loading}
+        onRefresh={() => void reload()}
+      />
     </View>
   );
 }
@@ -142,8 +110,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
   count: { color: theme.colors.primary, paddingHorizontal: 16, paddingBottom: 8 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centerText: { textAlign: 'center', color: theme.colors.onSurfaceVariant },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   rowInner: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   rowText: { flex: 1, gap: 2 },

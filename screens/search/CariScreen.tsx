@@ -1,15 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  HelperText,
-  Searchbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, HelperText, Searchbar, Text, TextInput } from 'react-native-paper';
 
 import { amountProblem } from '@/core/format';
 import { goBack } from '@/core/navigation';
@@ -30,6 +22,7 @@ import {
 } from './searchResults';
 import DocumentTitle from '@/components/DocumentTitle';
 import { ChoiceChip } from '@/components/ChoiceChip';
+import { ListState } from '@/components/ListState';
 
 function openService(id: string) {
   router.push(`/jasa/${id}`);
@@ -180,26 +173,6 @@ export default function CariScreen() {
     </View>
   );
 
-  const empty =
-    status === 'loading' ? (
-      <ActivityIndicator aria-label="Memuat" size="large" style={styles.emptyBlock} />
-    ) : status === 'error' ? (
-      <View style={styles.emptyBlock}>
-        <Text variant="bodyMedium" style={styles.centerText}>
-          {error}
-        </Text>
-        <Button mode="outlined" onPress={() => void reload()} style={styles.retry}>
-          Coba lagi
-        </Button>
-      </View>
-    ) : (
-      <Text variant="bodyMedium" style={[styles.emptyBlock, styles.centerText, styles.muted]}>
-        {filtered
-          ? 'Tidak ada jasa yang cocok dengan pencarian.'
-          : 'Belum ada jasa tersedia saat ini.'}
-      </Text>
-    );
-
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar} elevated={false}>
@@ -207,12 +180,24 @@ export default function CariScreen() {
         <Appbar.Content title="Cari Jasa" />
         <DocumentTitle title="Cari Jasa" />
       </Appbar.Header>
-      <FlatList<Service>
+      <ListState<Service>
+        placement="inList"
+        loading={status === 'loading'}
+        failed={status === 'error'}
+        error={error}
+        onRetry={() => void reload()}
+        emptyText={
+          filtered
+            ? 'Tidak ada jasa yang cocok dengan pencarian.'
+            : 'Belum ada jasa tersedia saat ini.'
+        }
+        stateStyle={styles.emptyBlock}
+        textVariant="bodyMedium"
+        plainError
         data={shown}
         keyExtractor={(item) => item.id}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
-        ListEmptyComponent={empty}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
           <ServiceCard
@@ -255,6 +240,4 @@ const styles = StyleSheet.create({
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.surfaceVariant },
   emptyBlock: { marginTop: 48, paddingHorizontal: 24, alignItems: 'center' },
-  centerText: { textAlign: 'center' },
-  retry: { marginTop: 12 },
 });
