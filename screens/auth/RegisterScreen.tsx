@@ -1,22 +1,15 @@
-import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, SegmentedButtons, Snackbar, Text, TextInput } from 'react-native-paper';
 
-import { register } from '@/core/auth';
-import { authErrorMessage } from '@/core/authErrors';
-import { type Role, useAuthStore } from '@/core/authStore';
-import { goBack } from '@/core/navigation';
-import { BRAND, theme } from '@/core/theme';
 import DocumentTitle from '@/components/DocumentTitle';
-import CheckBox from '@/components/CheckBox';
+import type { Role } from '@/core/authStore';
+import { goBack } from '@/core/navigation';
+import { theme } from '@/core/theme';
+
+import { ConsentRow } from './ConsentRow';
+import { EmailField } from './EmailField';
+import { PasswordField } from './PasswordField';
+import { useRegisterScreen } from './useRegisterScreen';
 
 const SNACKBAR_DURATION = 4000;
 
@@ -26,44 +19,7 @@ const ROLE_OPTIONS: { value: Role; label: string }[] = [
 ];
 
 export default function RegisterScreen() {
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [role, setRole] = useState<Role>('consumer');
-  const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
-  const [snackVisible, setSnackVisible] = useState(false);
-  const [messageId, setMessageId] = useState(0);
-  const running = useRef(false);
-
-  const showError = (text: string) => {
-    setMessage(text);
-    setMessageId((id) => id + 1);
-    setSnackVisible(true);
-  };
-
-  const handleRegister = async () => {
-    if (running.current || !consent) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const user = await register({
-        displayName: name.trim(),
-        email: email.trim(),
-        password,
-        role,
-      });
-      useAuthStore.getState().signIn(user);
-    } catch (error) {
-      showError(authErrorMessage(error, 'Gagal mendaftar. Coba lagi.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
-  const toggleConsent = () => setConsent((on) => !on);
+  const form = useRegisterScreen();
 
   return (
     <View style={styles.root}>
@@ -80,75 +36,33 @@ export default function RegisterScreen() {
             mode="outlined"
             label="Nama"
             accessibilityLabel="Nama"
-            value={name}
-            onChangeText={setName}
+            value={form.name}
+            onChangeText={form.setName}
           />
-          <TextInput
-            mode="outlined"
-            label="Email"
-            accessibilityLabel="Email"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-          <TextInput
-            mode="outlined"
+          <EmailField value={form.email} onChangeText={form.setEmail} />
+          <PasswordField
             label="Password"
-            accessibilityLabel="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
+            value={form.password}
+            onChangeText={form.setPassword}
+            newPassword
           />
 
           <Text variant="titleSmall" style={styles.label}>
             Saya mendaftar sebagai
           </Text>
           <SegmentedButtons
-            value={role}
-            onValueChange={(value) => setRole(value as Role)}
+            value={form.role}
+            onValueChange={(value) => form.setRole(value as Role)}
             buttons={ROLE_OPTIONS}
           />
 
-          <View style={styles.consentRow}>
-            <CheckBox
-              checked={consent}
-              onPress={toggleConsent}
-              label="Setujui Syarat dan Kebijakan Privasi"
-            />
-            <Pressable style={styles.flex} onPress={toggleConsent}>
-              <Text variant="bodyMedium">
-                Saya menyetujui{' '}
-                <Text
-                  style={styles.link}
-                  accessibilityRole="link"
-                  onPress={() => router.push('/syarat')}
-                >
-                  Syarat & Ketentuan
-                </Text>{' '}
-                dan{' '}
-                <Text
-                  style={styles.link}
-                  accessibilityRole="link"
-                  onPress={() => router.push('/kebijakan-privasi')}
-                >
-                  Kebijakan Privasi
-                </Text>
-                .
-              </Text>
-            </Pressable>
-          </View>
+          <ConsentRow consent={form.consent} onToggle={form.toggleConsent} />
 
           <Button
             mode="contained"
-            onPress={handleRegister}
-            loading={busy}
-            disabled={busy || !consent}
+            onPress={form.handleRegister}
+            loading={form.busy}
+            disabled={form.busy || !form.consent}
             contentStyle={styles.buttonContent}
           >
             Daftar
@@ -160,12 +74,12 @@ export default function RegisterScreen() {
       </KeyboardAvoidingView>
 
       <Snackbar
-        key={messageId}
-        visible={snackVisible}
-        onDismiss={() => setSnackVisible(false)}
+        key={form.messageId}
+        visible={form.snackVisible}
+        onDismiss={form.hideMessage}
         duration={SNACKBAR_DURATION}
       >
-        {message}
+        {form.message}
       </Snackbar>
     </View>
   );
@@ -177,7 +91,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: 24, paddingTop: 8, gap: 14, paddingBottom: 48 },
   label: { marginTop: 6, color: theme.colors.onSurface },
-  consentRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  link: { color: BRAND.navy, fontWeight: '700', textDecorationLine: 'underline' },
   buttonContent: { paddingVertical: 6 },
 });
