@@ -1,219 +1,19 @@
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { NoteDialog } from '@/components/NoteDialog';
-import { useConfirmDialog } from '@/components/useConfirmDialog';
-import { messageOf } from '@/components/useMessageSnackbar';
-import { usePressGuard } from '@/components/usePressGuard';
-import { useSingleFlight } from '@/components/useSingleFlight';
-import type { AppUser } from '@/core/authStore';
-import { BackendUnreachableError } from '@/core/backendWrite';
 import { theme } from '@/core/theme';
-import { ensureConversation } from '@/services/chat';
-import { ORDER_TEXT_MAX, requestRevision, updateOrderStatus } from '@/services/orders';
-import {
-  type OrderAction,
-  actionsForStatus,
-  consumerActionsForStatus,
-  isOrderConsumer,
-  isOrderFreelancer,
-  orderStatusLabel,
-} from '@/services/orderStatus';
-import {
-  canCancelOrder,
-  canPayOrder,
-  canReleasePayment,
-  canStartWork,
-} from '@/services/paymentModel';
-import { cancelOrder, releasePayment } from '@/services/payments';
-import type { Order } from '@/services/types';
+import { canStartWork } from '@/services/paymentModel';
 
-export type FooterAction = Omit<OrderAction, 'target'> & { target?: OrderAction['target'] };
+import { type OrderFooterProps, useOrderFooter } from './useOrderFooter';
 
-// The consumer's payment buttons, each offered only while its gate holds.
-export function consumerPaymentActions(order: Order): FooterAction[] {
-  const actions: FooterAction[] = [];
-  if (canPayOrder(order)) actions.push({ id: 'pay', label: 'Bayar Sekarang', mode: 'contained' });
-  if (canReleasePayment(order)) {
-    actions.push({ id: 'release', label: 'Setujui & Lepaskan Dana', mode: 'contained' });
-  }
-  if (canCancelOrder(order)) {
-    actions.push({ id: 'cancelOrder', label: 'Batalkan Pesanan', mode: 'text', destructive: true });
-  }
-  return actions;
-}
+// The payment screens and the review screen word their failures the same way.
+export { failureText } from './failureText';
 
-export function footerActions(order: Order, user: AppUser | null): FooterAction[] {
-  const consumerSide = isOrderConsumer(order, user);
-  const payment = consumerSide ? consumerPaymentActions(order) : [];
-  if (isOrderFreelancer(order, user)) return [...payment, ...actionsForStatus(order.status)];
-  if (consumerSide) return [...payment, ...consumerActionsForStatus(order.status)];
-  return [];
-}
-
-// A backend refusal (it carries a code) reads as the action's own failure text; the
-// stores' own messages, and a write that got no answer, are already worded for the user.
-export function failureText(error: unknown, fallback: string): string {
-  if (error instanceof BackendUnreachableError) return error.message;
-  const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code === 'string') return fallback;
-  return messageOf(error, fallback);
-}
-
-type Props = {
-  order: Order;
-  user: AppUser | null;
-  onChange: (patch: Partial<Order>) => void;
-  show: (message: string) => void;
-};
-
-export function OrderFooter({ order, user, onChange, show }: Props) {
-  const { busy, run } = useSingleFlight();
-  const chat = useSingleFlight();
-  const { confirm, dialog } = useConfirmDialog();
-  const [resultOpen, setResultOpen] = useState(false);
-  const [resultNote, setResultNote] = useState('');
-  const [revisionOpen, setRevisionOpen] = useState(false);
-  const [revisionNote, setRevisionNote] = useState('');
-
-  const actions = footerActions(order, user);
-  // The next step's button appears where the last one was pressed.
-  const steady = usePressGuard(actions.map((action) => action.id).join(' '));
-
-  // A second tap on "Bayar Sekarang" before the method screen shows opens no second one.
-  const leaving = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-    }, []),
-  );
-
-  // True when the move was stored.
-  const runAction = (action: FooterAction, note?: string) =>
-    run(async () => {
-      if (!action.target) return false;
-      const extra = action.requiresNote ? { resultNote: (note ?? '').trim() } : null;
-      try {
-        await updateOrderStatus(order.id, action.target, extra, user);
-        onChange({ status: action.target, ...extra });
-        show(`Status diperbarui: ${orderStatusLabel(action.target)}`);
-        return true;
-      } catch (error) {
-        show(failureText(error, 'Gagal memperbarui status.'));
-        return false;
-      }
-    });
-
-  const confirmRelease = () =>
-    run(async () => {
-      try {
-        const payment = await releasePayment({ order, actor: user });
-        onChange({ payment });
-        show('Dana dilepas ke freelancer.');
-      } catch (error) {
-        show(failureText(error, 'Gagal melepas dana.'));
-      }
-    });
-
-  const confirmCancel = () =>
-    run(async () => {
-      try {
-        await cancelOrder({ order, actor: user });
-        onChange({ status: 'rejected' });
-        show('Pesanan dibatalkan.');
-      } catch (error) {
-        show(failureText(error, 'Gagal membatalkan pesanan.'));
-      }
-    });
-
-  // The revision shares the busy flag: two order writes never run at once.
-  const confirmRevision = () => {
-    const note = revisionNote.trim();
-    if (!note) return;
-    if (note.length > ORDER_TEXT_MAX) {
-      show(`Catatan revisi maksimal ${ORDER_TEXT_MAX} karakter.`);
-      return;
-    }
-    return run(async () => {
-      try {
-        await requestRevision(order.id, note, user);
-        onChange({ status: 'in_progress', revisionNote: note });
-        setRevisionOpen(false);
-        setRevisionNote('');
-        show('Permintaan revisi dikirim ke freelancer.');
-      } catch (error) {
-        show(failureText(error, 'Gagal meminta revisi.'));
-      }
-    });
-  };
-
-  // The dialog stays open until the move is stored, so a failed send keeps the note.
-  const confirmComplete = async () => {
-    const note = resultNote.trim();
-    if (note.length > ORDER_TEXT_MAX) {
-      show(`Hasil pekerjaan maksimal ${ORDER_TEXT_MAX} karakter.`);
-      return;
-    }
-    const complete = actionsForStatus('in_progress')[0];
-    if (!note || !complete) return;
-    if (await runAction(complete, note)) setResultOpen(false);
-  };
-
-  const press = async (action: FooterAction) => {
-    if (action.id === 'pay') {
-      if (leaving.current) return;
-      leaving.current = true;
-      router.push({ pathname: '/pesanan/[id]/bayar', params: { id: order.id } });
-    } else if (action.id === 'release') {
-      const yes = await confirm({
-        title: 'Lepaskan dana',
-        message:
-          'Hasil kerja sudah Anda setujui? Dana akan diteruskan ke freelancer dan tidak bisa ditarik kembali.',
-        confirmLabel: 'Lepaskan',
-      });
-      if (yes) await confirmRelease();
-    } else if (action.id === 'cancelOrder') {
-      const yes = await confirm({
-        title: 'Batalkan pesanan',
-        message: 'Pesanan akan dibatalkan. Yakin?',
-        confirmLabel: 'Batalkan',
-        destructive: true,
-      });
-      if (yes) await confirmCancel();
-    } else if (action.id === 'revision') {
-      setRevisionNote('');
-      setRevisionOpen(true);
-    } else if (action.requiresNote) {
-      setResultNote(order.resultNote || '');
-      setResultOpen(true);
-    } else if (action.destructive) {
-      const yes = await confirm({
-        title: 'Tolak pesanan',
-        message: 'Pesanan akan ditolak. Yakin?',
-        confirmLabel: 'Tolak',
-        destructive: true,
-      });
-      if (yes) await runAction(action);
-    } else {
-      await runAction(action);
-    }
-  };
-
-  const openChat = () =>
-    chat.run(async () => {
-      if (!user) return;
-      const other = isOrderFreelancer(order, user)
-        ? { uid: order.consumerId, displayName: order.consumerName }
-        : { uid: order.freelancerId, displayName: order.freelancerName };
-      try {
-        const id = await ensureConversation(user, other);
-        router.push({ pathname: '/chat/[id]', params: { id, orderId: order.id } });
-      } catch (error) {
-        show(failureText(error, 'Gagal membuka chat.'));
-      }
-    });
+export function OrderFooter(props: OrderFooterProps) {
+  const { order } = props;
+  const { actions, busy, chatBusy, steady, press, openChat, dialog, result, revision } =
+    useOrderFooter(props);
 
   return (
     <View style={styles.footer}>
@@ -239,33 +39,33 @@ export function OrderFooter({ order, user, onChange, show }: Props) {
         mode="text"
         icon="chat-outline"
         textColor={theme.colors.onSurfaceVariant}
-        loading={chat.busy}
-        disabled={chat.busy}
+        loading={chatBusy}
+        disabled={chatBusy}
         onPress={() => void openChat()}
       >
         Hubungi via Chat
       </Button>
       {dialog}
       <NoteDialog
-        visible={resultOpen}
+        visible={result.open}
         title="Kirim Hasil Kerja"
         label="Catatan hasil (wajib diisi)"
-        note={resultNote}
+        note={result.note}
         busy={busy}
-        onChange={setResultNote}
-        onClose={() => setResultOpen(false)}
-        onSubmit={confirmComplete}
+        onChange={result.setNote}
+        onClose={result.close}
+        onSubmit={result.submit}
       />
       <NoteDialog
-        visible={revisionOpen}
+        visible={revision.open}
         title="Minta Revisi"
         label="Catatan revisi (wajib diisi)"
         intro="Jelaskan bagian yang perlu diperbaiki agar freelancer bisa langsung mengerjakannya."
-        note={revisionNote}
+        note={revision.note}
         busy={busy}
-        onChange={setRevisionNote}
-        onClose={() => setRevisionOpen(false)}
-        onSubmit={confirmRevision}
+        onChange={revision.setNote}
+        onClose={revision.close}
+        onSubmit={revision.submit}
       />
     </View>
   );

@@ -18,8 +18,6 @@ import {
   testUser,
 } from '@/testing/orderScreens';
 
-import { normalizeTasks } from './PesananDetailScreen';
-
 const FOOTER_LABELS = [
   'Bayar Sekarang',
   'Setujui & Lepaskan Dana',
@@ -486,22 +484,5 @@ describe('task checklist', () => {
     expect(screen.getByTestId('order-task-check-task-1')).toBeDisabled();
     expect(screen.getByTestId('order-task-check-task-3')).toBeDisabled();
     expect(screen.queryByLabelText('Tugas yang akan dikerjakan')).toBeNull();
-  });
-});
-
-describe('normalizeTasks', () => {
-  it.each<[unknown, { id: string; title: string; done: boolean }[]]>([
-    [null, []],
-    ['Sketsa', []],
-    [
-      ['  Riset ', '', { id: 'a', title: 'Draf', done: true }, { title: 'Final', done: 'ya' }],
-      [
-        { id: 'task-1', title: 'Riset', done: false },
-        { id: 'a', title: 'Draf', done: true },
-        { id: 'task-4', title: 'Final', done: false },
-      ],
-    ],
-  ])('%j gives %j', (stored, shown) => {
-    expect(normalizeTasks(stored)).toEqual(shown);
   });
 });

@@ -1,0 +1,11 @@
+import { messageOf } from '@/components/useMessageSnackbar';
+import { BackendUnreachableError } from '@/core/backendWrite';
+
+// A backend refusal (it carries a code) reads as the action's own failure text; the
+// stores' own messages, and a write that got no answer, are already worded for the user.
+export function failureText(error: unknown, fallback: string): string {
+  if (error instanceof BackendUnreachableError) return error.message;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string') return fallback;
+  return messageOf(error, fallback);
+}

@@ -1,0 +1,64 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { useStaleGuard } from '@/components/useStaleGuard';
+import { useAuthStore } from '@/core/authStore';
+import type { LoadStatus } from '@/loaders/listLoader';
+import { getOrder } from '@/services/orders';
+import { getReviewByOrder, type Review } from '@/services/reviews';
+import type { Order } from '@/services/types';
+
+import { normalizeTasks } from './orderTasks';
+import { useOrderTasks } from './useOrderTasks';
+
+// The order and its review, read again each time the screen gains focus.
+export function usePesananDetail(id: string) {
+  const user = useAuthStore((state) => state.user);
+  const uid = user?.uid ?? '';
+
+  const [order, setOrder] = useState<Order | null>(null);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [loadError, setLoadError] = useState('');
+  const [review, setReview] = useState<Review | null>(null);
+  const { show, snackbar } = useMessageSnackbar();
+  const checklist = useOrderTasks(order, show);
+  const { setTasks } = checklist;
+  const { begin, invalidate } = useStaleGuard(`${id}|${uid}`);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!id) return undefined;
+      const fresh = begin();
+      getOrder(id)
+        .then((found) => {
+          if (!found) throw new Error('Pesanan tidak ditemukan.');
+          if (!fresh()) return;
+          setOrder(found);
+          setTasks(normalizeTasks(found.tasks));
+          setStatus('ready');
+        })
+        .catch((error: unknown) => {
+          if (!fresh()) return;
+          // A failed reload leaves the content shown.
+          setLoadError(messageOf(error, 'Gagal memuat pesanan.'));
+          setStatus((current) => (current === 'ready' ? current : 'error'));
+        });
+      if (uid) {
+        getReviewByOrder(id).then(
+          (found) => {
+            if (fresh()) setReview(found);
+          },
+          () => undefined,
+        );
+      }
+      return invalidate;
+    }, [id, uid, begin, invalidate, setTasks]),
+  );
+
+  const patchOrder = useCallback((patch: Partial<Order>) => {
+    setOrder((current) => (current ? { ...current, ...patch } : current));
+  }, []);
+
+  return { user, order, status, loadError, review, checklist, patchOrder, show, snackbar };
+}
