@@ -8,7 +8,7 @@ import { theme } from '@/core/theme';
 import { orderDaysLeft, orderStatusLabel, orderTaskProgress } from '@/services/orderStatus';
 import type { Order } from '@/services/types';
 
-import { TaskProgressBar } from './TaskProgressBar';
+import { TaskProgressBar } from '@/components/TaskProgressBar';
 import { storedTasks } from './workTab';
 
 function pillColours(status: string): { backgroundColor: string; color: string } {

@@ -7,9 +7,6 @@ import { canStartWork } from '@/services/paymentModel';
 
 import { type OrderFooterProps, useOrderFooter } from './useOrderFooter';
 
-// The payment screens and the review screen word their failures the same way.
-export { failureText } from './failureText';
-
 export function OrderFooter(props: OrderFooterProps) {
   const { order } = props;
   const { actions, busy, chatBusy, steady, press, openChat, dialog, result, revision } =

@@ -21,7 +21,7 @@ import type { Order } from '@/services/types';
 
 import { loadOrder } from './loadOrder';
 import { OrderScreenFrame } from './OrderScreenFrame';
-import { failureText } from './OrderFooter';
+import { failureText } from './failureText';
 import { PaymentMethodList } from './PaymentMethodList';
 import { useOrderForScreen } from './useOrderForScreen';
 

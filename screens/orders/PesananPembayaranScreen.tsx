@@ -12,7 +12,7 @@ import { confirmPayment, startPayment } from '@/services/payments';
 
 import { loadOrder } from './loadOrder';
 import { OrderScreenFrame } from './OrderScreenFrame';
-import { failureText } from './OrderFooter';
+import { failureText } from './failureText';
 import { PAID_MESSAGE, PaymentDetails } from './PaymentDetails';
 import { useOrderForScreen } from './useOrderForScreen';
 

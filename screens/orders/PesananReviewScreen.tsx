@@ -13,7 +13,7 @@ import { createReview } from '@/services/reviews';
 
 import { loadOrderReview, ReviewReadError } from './loadOrderReview';
 import { OrderScreenFrame } from './OrderScreenFrame';
-import { failureText } from './OrderFooter';
+import { failureText } from './failureText';
 import { useOrderForScreen } from './useOrderForScreen';
 
 const TITLE = 'Beri Ulasan';

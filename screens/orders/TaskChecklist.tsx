@@ -5,7 +5,7 @@ import CheckBox from '@/components/CheckBox';
 import { theme } from '@/core/theme';
 import { orderTaskProgress } from '@/services/orderStatus';
 
-import { TaskProgressBar } from './TaskProgressBar';
+import { TaskProgressBar } from '@/components/TaskProgressBar';
 import type { OrderTasks } from './useOrderTasks';
 
 type Props = {
