@@ -2,9 +2,8 @@ import { messageOf } from '@/components/useMessageSnackbar';
 import { BackendUnreachableError } from '@/core/backendWrite';
 
 // A backend refusal (it carries a code) reads as the action's own failure text; the
-
-// The footer, the payment screens and the review screen word their failures the same way.
 // stores' own messages, and a write that got no answer, are already worded for the user.
+// The footer, the payment screens and the review screen word their failures this way.
 export function failureText(error: unknown, fallback: string): string {
   if (error instanceof BackendUnreachableError) return error.message;
   const code = (error as { code?: unknown } | null)?.code;
