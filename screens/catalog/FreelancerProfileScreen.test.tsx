@@ -12,7 +12,8 @@ import * as reviews from '@/services/reviews';
 import type { Service } from '@/services/types';
 import { PaperStack } from '@/testing/paperStack';
 
-import FreelancerProfileScreen, { SERVICES_HIGHLIGHT_MS } from './FreelancerProfileScreen';
+import FreelancerProfileScreen from './FreelancerProfileScreen';
+import { SERVICES_HIGHLIGHT_MS } from './useServicesHighlight';
 
 const stub = (label: string) =>
   function Stub() {

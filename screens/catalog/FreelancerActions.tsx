@@ -1,0 +1,63 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { profileStyles as shared } from './freelancerProfileStyles';
+
+/**
+ * Under the figures: "Edit Profil" on one's own page, a note for another freelancer,
+ * chat and order for a consumer.
+ */
+export default function FreelancerActions({
+  ownPage,
+  freelancerViewer,
+  chatBusy,
+  onChat,
+  onOrder,
+}: {
+  ownPage: boolean;
+  freelancerViewer: boolean;
+  chatBusy: boolean;
+  onChat: () => void;
+  onOrder: () => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      {ownPage ? (
+        <Button
+          mode="contained"
+          icon="account-edit-outline"
+          onPress={() => router.push('/profil-edit')}
+          style={shared.flex}
+        >
+          Edit Profil
+        </Button>
+      ) : freelancerViewer ? (
+        <Text variant="bodyMedium" style={[shared.muted, styles.note]}>
+          Akun freelancer hanya dapat chat dan bertransaksi dengan konsumen.
+        </Text>
+      ) : (
+        <>
+          <Button
+            mode="outlined"
+            icon="chat-outline"
+            onPress={onChat}
+            loading={chatBusy}
+            disabled={chatBusy}
+            style={shared.flex}
+          >
+            Kirim Pesan
+          </Button>
+          <Button mode="contained" onPress={onOrder} style={shared.flex}>
+            Pesan Jasa
+          </Button>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 12, padding: 16 },
+  note: { flex: 1, textAlign: 'center' },
+});
