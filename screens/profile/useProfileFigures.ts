@@ -8,17 +8,15 @@ import { listOrdersByConsumer, listOrdersByFreelancer } from '@/services/orders'
 import { listReviewsByService } from '@/services/reviews';
 import type { Order } from '@/services/types';
 
+// Any failed read fails the whole load, so the figures shown stay: an unread list would
+// show Rp0 or a rating from some of the reviews.
 async function loadFigures(uid: string, view: ProfileView) {
-  const ordersRead = (
-    view === 'freelancer' ? listOrdersByFreelancer(uid) : listOrdersByConsumer(uid)
-  ).catch((): Order[] => []);
+  const ordersRead =
+    view === 'freelancer' ? listOrdersByFreelancer(uid) : listOrdersByConsumer(uid);
   if (view !== 'freelancer') return { orders: await ordersRead, rating: 0 };
-  const [orders, services] = await Promise.all([
-    ordersRead,
-    listServicesByOwner(uid).catch(() => []),
-  ]);
+  const [orders, services] = await Promise.all([ordersRead, listServicesByOwner(uid)]);
   const reviewLists = await Promise.all(
-    services.map((service) => listReviewsByService(service.id).catch(() => [])),
+    services.map((service) => listReviewsByService(service.id)),
   );
   return { orders, rating: ownRatingFigure(reviewLists.flat(), services) };
 }
