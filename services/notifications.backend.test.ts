@@ -1,5 +1,6 @@
 // The notifications store against the local emulators with firestore.rules loaded: a
-// notification is written by its actor and read and marked read by its recipient only.
+// notification is written by its actor and read and marked read by its recipient only,
+// and each builder's text passes only when it says what the stored records say.
 import {
   assertFails,
   assertSucceeds,
@@ -29,6 +30,7 @@ import {
   type TestAccount,
   readStored,
   seed,
+  seedProfileNames,
 } from '../testing/emulator';
 import {
   countUnread,
@@ -36,8 +38,14 @@ import {
   listNotifications,
   markAllNotificationsRead,
   markNotificationRead,
+  notifyNewMessage,
   notifyOfferReceived,
+  notifyOfferSelected,
   notifyOrderCreated,
+  notifyOrderStatusChange,
+  notifyPaymentPending,
+  notifyPaymentReleased,
+  notifyReviewReceived,
 } from './notifications';
 
 const run = Date.now().toString(36);
@@ -50,12 +58,16 @@ let sigit: TestAccount;
 const storedRead = async (id: string) => (await readStored(`notifications/${id}`))?.read;
 
 // A notification names a stored record whose parties are its actor and recipient.
-async function seedOrder(id: string) {
+async function seedOrder(id: string, serviceTitle = 'Logo', fields: Record<string, unknown> = {}) {
   await seed((db) =>
     setDoc(doc(db, 'orders', id), {
       consumerId: ana.uid,
+      consumerName: 'Ana',
       freelancerId: budi.uid,
       serviceId: 'svc-1',
+      serviceTitle,
+      status: 'waiting',
+      ...fields,
     }),
   );
 }
@@ -65,7 +77,7 @@ let counter = 0;
 async function fromAnaToBudi(title = 'Pesanan baru') {
   counter += 1;
   const orderId = `order-${run}-${counter}`;
-  await seedOrder(orderId);
+  await seedOrder(orderId, title);
   await actAs(ana);
   const id = await notifyOrderCreated({
     order: {
@@ -86,6 +98,7 @@ beforeAll(async () => {
   ana = await createTestAccount('ana-n', 'consumer', 'Ana');
   budi = await createTestAccount('budi-n', 'freelancer', 'Budi');
   sigit = await createTestAccount('sigit-n', 'consumer', 'Sigit');
+  await seedProfileNames(ana, budi, sigit);
   // No session user: the store takes its backend path.
   useAuthStore.setState({ user: null });
 });
@@ -103,9 +116,14 @@ describeBackend('notifications of one recipient', () => {
     const first = await fromAnaToBudi('Logo');
     const second = await fromAnaToBudi('Artikel');
     await seed(async (db) => {
-      await setDoc(doc(db, 'requests', `req-${run}`), { consumerId: ana.uid, status: 'open' });
+      await setDoc(doc(db, 'requests', `req-${run}`), {
+        consumerId: ana.uid,
+        title: 'Logo kedai',
+        status: 'open',
+      });
       await setDoc(doc(db, 'offers', `req-${run}__${budi.uid}`), {
         freelancerId: budi.uid,
+        price: 300000,
         status: 'pending',
       });
     });
@@ -215,5 +233,165 @@ describeBackend('notifications of one recipient', () => {
     await assertFails(
       addDoc(collection(anaDb, 'notifications'), { ...fields, recipientId: ana.uid }),
     );
+  });
+});
+
+type Told = () => Promise<string | null>;
+
+describeBackend("each builder's notification", () => {
+  const order = (id: string, fields: Record<string, unknown> = {}) => ({
+    id,
+    consumerId: ana.uid,
+    consumerName: 'Ana',
+    freelancerId: budi.uid,
+    serviceId: 'svc-1',
+    serviceTitle: 'Logo Kedai',
+    ...fields,
+  });
+  const ids = {
+    waiting: `said-${run}-waiting`,
+    accepted: `said-${run}-accepted`,
+    held: `said-${run}-held`,
+    released: `said-${run}-released`,
+    request: `said-${run}-req`,
+    pair: `said-${run}-pair`,
+  };
+  const offerId = () => `${ids.request}__${budi.uid}`;
+
+  beforeAll(async () => {
+    if (!emulatorAvailable()) return;
+    await seedOrder(ids.waiting, 'Logo Kedai');
+    await seedOrder(ids.accepted, 'Logo Kedai', { status: 'accepted' });
+    await seedOrder(ids.held, 'Logo Kedai', { status: 'accepted', payment: { status: 'pending' } });
+    await seedOrder(ids.released, 'Logo Kedai', {
+      status: 'completed',
+      payment: { status: 'released' },
+    });
+    await seed(async (db) => {
+      await setDoc(doc(db, 'reviews', ids.released), {
+        consumerId: ana.uid,
+        serviceId: 'svc-1',
+        rating: 4,
+      });
+      await setDoc(doc(db, 'requests', ids.request), {
+        consumerId: ana.uid,
+        consumerName: 'Ana',
+        title: 'Logo kedai kopi',
+        status: 'open',
+      });
+      await setDoc(doc(db, 'offers', offerId()), {
+        freelancerId: budi.uid,
+        freelancerName: 'Budi',
+        price: 1250000,
+        status: 'pending',
+      });
+      await setDoc(doc(db, 'conversations', ids.pair), {
+        participantIds: [ana.uid, budi.uid],
+        participantNames: {},
+        lastMessage: 'Bisa selesai hari Jumat?',
+        lastMessageSenderId: ana.uid,
+      });
+    });
+  });
+
+  // type, sender, the app's own call on the stored records, the same call on records
+  // the store does not hold
+  const cases: [string, () => TestAccount, Told, Told][] = [
+    [
+      'order_new',
+      () => ana,
+      () => notifyOrderCreated({ order: order(ids.waiting), actor: ana }),
+      () =>
+        notifyOrderCreated({
+          order: order(ids.waiting, { serviceTitle: 'Paket Premium + Source File' }),
+          actor: ana,
+        }),
+    ],
+    [
+      'order_status',
+      () => budi,
+      () =>
+        notifyOrderStatusChange({ order: order(ids.accepted), actor: budi, status: 'accepted' }),
+      () =>
+        notifyOrderStatusChange({ order: order(ids.accepted), actor: budi, status: 'completed' }),
+    ],
+    [
+      'chat_message',
+      () => ana,
+      () =>
+        notifyNewMessage({
+          conversation: { id: ids.pair, participantIds: [ana.uid, budi.uid] },
+          actor: ana,
+          text: 'Bisa selesai hari Jumat?',
+        }),
+      () =>
+        notifyNewMessage({
+          conversation: { id: ids.pair, participantIds: [ana.uid, budi.uid] },
+          actor: { uid: ana.uid, displayName: 'Admin Vadro' },
+          text: 'Bisa selesai hari Jumat?',
+        }),
+    ],
+    [
+      'offer_new',
+      () => budi,
+      () =>
+        notifyOfferReceived({
+          request: { id: ids.request, consumerId: ana.uid, title: 'Logo kedai kopi' },
+          offer: { id: offerId(), price: 1250000 },
+          actor: budi,
+        }),
+      () =>
+        notifyOfferReceived({
+          request: { id: ids.request, consumerId: ana.uid, title: 'Logo kedai kopi' },
+          offer: { id: offerId(), price: 125000 },
+          actor: budi,
+        }),
+    ],
+    [
+      'offer_selected',
+      () => ana,
+      () =>
+        notifyOfferSelected({
+          request: { id: ids.request, title: 'Logo kedai kopi' },
+          offer: { id: offerId(), freelancerId: budi.uid, orderId: ids.accepted },
+          actor: ana,
+        }),
+      () =>
+        notifyOfferSelected({
+          request: { id: ids.request, title: 'Aplikasi kasir' },
+          offer: { id: offerId(), freelancerId: budi.uid, orderId: ids.accepted },
+          actor: ana,
+        }),
+    ],
+    [
+      'payment_pending',
+      () => ana,
+      () => notifyPaymentPending({ order: order(ids.held), actor: ana }),
+      () =>
+        notifyPaymentPending({ order: order(ids.held, { serviceTitle: 'Aplikasi' }), actor: ana }),
+    ],
+    [
+      'payment_released',
+      () => ana,
+      () => notifyPaymentReleased({ order: order(ids.released), actor: ana }),
+      () =>
+        notifyPaymentReleased({
+          order: order(ids.released),
+          actor: { uid: ana.uid, displayName: 'Tim Vadro' },
+        }),
+    ],
+    [
+      'review_new',
+      () => ana,
+      () => notifyReviewReceived({ order: order(ids.released), actor: ana, rating: 4 }),
+      () => notifyReviewReceived({ order: order(ids.released), actor: ana, rating: 1 }),
+    ],
+  ];
+
+  it.each(cases)('%s passes as the app writes it, not as it never happened', async (...row) => {
+    const [, sender, honest, lying] = row;
+    await actAs(sender());
+    await expect(honest()).resolves.toEqual(expect.any(String));
+    await expect(lying()).rejects.toThrow('Gagal menyimpan notifikasi.');
   });
 });

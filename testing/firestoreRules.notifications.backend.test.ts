@@ -1,5 +1,7 @@
 // Rules for "notifications": one comes from a party of the order, conversation or request
-// it names, goes to the other party, and is of a type that event makes.
+// it names, goes to the other party, is of a type that event makes, and says what the
+// stored records say: the title of its type, the sender's name, the stored titles,
+// status, rating, price and message.
 import {
   assertFails,
   assertSucceeds,
@@ -22,19 +24,44 @@ import { describeBackend, emulatorAvailable, rulesTestEnv, seed } from './emulat
 const CONSUMER = 'konsumen';
 const FREELANCER = 'freelancer';
 const STRANGER = 'orang-lain';
+// An account with no name and no profile.
+const NAMELESS = 'tanpa-nama';
 const PAIR = conversationIdFor(CONSUMER, FREELANCER);
 
 let env: RulesTestEnvironment;
 const dbOf = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
 
+const STRANGER_PAIR = conversationIdFor(FREELANCER, STRANGER);
+const NAMES: Record<string, string> = {
+  [CONSUMER]: 'Ana',
+  [FREELANCER]: 'Budi',
+  [STRANGER]: 'Sigit',
+};
+
 const order = (fields: Record<string, unknown>) => ({
   consumerId: CONSUMER,
+  consumerName: 'Ana',
   freelancerId: FREELANCER,
   serviceId: 'svc-1',
+  serviceTitle: 'Logo Kedai',
   status: 'accepted',
   payment: null,
   ...fields,
 });
+
+// What the seeded records say, as the notification texts name them.
+const ORDERS: Record<string, Record<string, unknown>> = {
+  baru: order({ status: 'waiting' }),
+  ditahan: order({ payment: { status: 'pending' } }),
+  cair: order({ status: 'completed', payment: { status: 'released' } }),
+  lain: order({ consumerId: STRANGER }),
+  'dari-tawaran': order({ serviceId: 'request-req-1', serviceTitle: '' }),
+  'tanpa-nama': order({ consumerId: NAMELESS, consumerName: '' }),
+};
+const LAST_MESSAGE: Record<string, string> = {
+  [PAIR]: 'Halo, apakah bisa selesai minggu ini?',
+  [STRANGER_PAIR]: `Baik, saya kirim rinciannya. ${'x'.repeat(80)}`,
+};
 
 beforeAll(async () => {
   if (!emulatorAvailable()) return;
@@ -42,31 +69,90 @@ beforeAll(async () => {
   await env.clearFirestore();
   await seed(async (db) => {
     const put = (path: string, data: Record<string, unknown>) => setDoc(doc(db, path), data);
-    await put('orders/baru', order({ status: 'waiting' }));
-    await put('orders/ditahan', order({ payment: { status: 'pending' } }));
-    await put('orders/cair', order({ status: 'completed', payment: { status: 'released' } }));
-    await put('orders/lain', order({ consumerId: STRANGER }));
-    await put('orders/dari-tawaran', order({ serviceId: 'request-req-1' }));
-    await put('reviews/cair', { consumerId: CONSUMER, serviceId: 'svc-1', rating: 5 });
+    for (const [uid, displayName] of Object.entries(NAMES))
+      await put(`users/${uid}`, { displayName });
+    for (const [id, fields] of Object.entries(ORDERS)) await put(`orders/${id}`, fields);
+    await put('reviews/cair', { consumerId: CONSUMER, serviceId: 'svc-1', rating: 4 });
     await put(`conversations/${PAIR}`, {
       participantIds: [CONSUMER, FREELANCER].sort(),
       participantNames: {},
+      lastMessage: LAST_MESSAGE[PAIR],
+      lastMessageSenderId: CONSUMER,
     });
-    await put('requests/req-1', { consumerId: CONSUMER, status: 'open' });
-    await put(`offers/req-1__${FREELANCER}`, { freelancerId: FREELANCER, status: 'pending' });
+    await put(`conversations/${STRANGER_PAIR}`, {
+      participantIds: [FREELANCER, STRANGER].sort(),
+      participantNames: {},
+      lastMessage: LAST_MESSAGE[STRANGER_PAIR],
+      lastMessageSenderId: FREELANCER,
+    });
+    await put('requests/req-1', {
+      consumerId: CONSUMER,
+      consumerName: 'Ana',
+      title: 'Logo kedai kopi',
+      status: 'open',
+    });
+    await put(`offers/req-1__${FREELANCER}`, {
+      freelancerId: FREELANCER,
+      freelancerName: 'Budi',
+      price: 1250000,
+      status: 'pending',
+    });
   });
 });
 
 type Links = { orderId?: string; conversationId?: string; serviceId?: string; requestId?: string };
 
-function write(type: string, actor: string, recipient: string, links: Links, extra = {}) {
-  return addDoc(collection(dbOf(actor), 'notifications'), {
+const STATUS_WORDS: Record<string, string> = { waiting: 'Menunggu Konfirmasi' };
+
+// The title and body the app writes for this event, read off the seeded records.
+function said(type: string, actorName: string, links: Links) {
+  const stored = ORDERS[links.orderId ?? ''] ?? order({});
+  const service = `"${stored.serviceTitle || 'Anda'}"`;
+  const yourService = `"${stored.serviceTitle || 'jasa Anda'}"`;
+  const texts: Record<string, [string, string]> = {
+    order_new: ['Pesanan baru', `${actorName} memesan ${yourService}.`],
+    order_status: [
+      'Status pesanan diperbarui',
+      `Pesanan ${service} kini ${STATUS_WORDS[stored.status as string] ?? 'Diterima'}.`,
+    ],
+    payment_pending: [
+      'Dana aman, silakan mulai',
+      `Pembayaran pesanan ${service} sudah ditahan sistem. Pekerjaan bisa dimulai.`,
+    ],
+    payment_released: ['Dana cair', `Dana pesanan ${service} sudah dilepas ke saldo dompet Anda.`],
+    review_new: ['Ulasan baru', `${actorName} memberi 4 bintang untuk ${yourService}.`],
+    chat_message: [`Pesan baru dari ${actorName}`, LAST_MESSAGE[links.conversationId ?? ''] ?? ''],
+    offer_new: ['Penawaran baru', `${actorName} menawarkan Rp1.250.000 untuk "Logo kedai kopi".`],
+    offer_selected: [
+      'Penawaran Anda dipilih',
+      'Penawaran Anda untuk "Logo kedai kopi" dipilih. Pesanan sudah dibuat.',
+    ],
+  };
+  const [title, body] = texts[type] ?? ['Promo', 'Diskon'];
+  return { title, body: body.length > 80 ? `${body.slice(0, 77)}...` : body };
+}
+
+type Extra = Record<string, unknown> & { actorName?: string };
+
+// The app's notification of this event, changed by `extra`; `token` is the account's.
+function write(
+  type: string,
+  actor: string,
+  recipient: string,
+  links: Links,
+  extra: Extra = {},
+  token?: { name: string },
+) {
+  const actorName = extra.actorName ?? NAMES[actor] ?? '';
+  const db = token
+    ? (env.authenticatedContext(actor, token).firestore() as unknown as Firestore)
+    : dbOf(actor);
+  return addDoc(collection(db, 'notifications'), {
     recipientId: recipient,
     actorId: actor,
-    actorName: 'Nama',
+    actorName,
     type,
-    title: 'Judul',
-    body: 'Isi',
+    ...said(type, actorName, links),
     orderId: '',
     conversationId: '',
     serviceId: '',
@@ -92,7 +178,7 @@ describeBackend('rules for "notifications"', () => {
     ['payment_released', CONSUMER, FREELANCER, ofOrder('cair')],
     ['review_new', CONSUMER, FREELANCER, ofOrder('cair')],
     ['chat_message', CONSUMER, FREELANCER, { conversationId: PAIR }],
-    ['chat_message', FREELANCER, CONSUMER, { conversationId: PAIR }],
+    ['chat_message', FREELANCER, STRANGER, { conversationId: STRANGER_PAIR }],
     ['offer_new', FREELANCER, CONSUMER, { requestId: 'req-1' }],
     ['offer_selected', CONSUMER, FREELANCER, { requestId: 'req-1', orderId: 'dari-tawaran' }],
     ['offer_selected', CONSUMER, FREELANCER, { requestId: 'req-1' }],
@@ -124,6 +210,8 @@ describeBackend('rules for "notifications"', () => {
     ['offer_selected', FREELANCER, CONSUMER, { requestId: 'req-1' }],
     ['offer_selected', CONSUMER, STRANGER, { requestId: 'req-1' }],
     ['offer_selected', CONSUMER, FREELANCER, { requestId: 'req-1', orderId: 'lain' }],
+    // The latest message in the conversation is the other side's.
+    ['chat_message', FREELANCER, CONSUMER, { conversationId: PAIR }],
     ['promo', CONSUMER, FREELANCER, ofOrder('baru')],
   ];
 
@@ -133,6 +221,169 @@ describeBackend('rules for "notifications"', () => {
 
   it.each(refused)('refuses %s from %s to %s naming %j', async (type, actor, to, links) => {
     await assertFails(write(type, actor, to, links));
+  });
+
+  // What a notification says: its type's title, the sender's name, the stored records.
+  const toldAs: [string, string, string, string, Links, Extra, { name: string }?][] = [
+    [
+      'the name on the account',
+      'allows',
+      'chat_message',
+      CONSUMER,
+      { conversationId: PAIR },
+      { actorName: 'Ana Putri' },
+      { name: 'Ana Putri' },
+    ],
+    [
+      'the stand-in of a nameless consumer',
+      'allows',
+      'order_new',
+      NAMELESS,
+      ofOrder('tanpa-nama'),
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'the stand-in of an account with a name',
+      'refuses',
+      'order_new',
+      NAMELESS,
+      ofOrder('tanpa-nama'),
+      { actorName: 'Konsumen' },
+      { name: 'Nia' },
+    ],
+    [
+      'the stand-in instead of the stored name',
+      'refuses',
+      'order_new',
+      CONSUMER,
+      ofOrder('baru'),
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'a name of nobody',
+      'refuses',
+      'payment_released',
+      CONSUMER,
+      ofOrder('cair'),
+      { actorName: 'Tim Vadro' },
+    ],
+    [
+      "the other party's name",
+      'refuses',
+      'order_new',
+      CONSUMER,
+      ofOrder('baru'),
+      { actorName: 'Budi' },
+    ],
+    [
+      'a borrowed name in a chat',
+      'refuses',
+      'chat_message',
+      CONSUMER,
+      { conversationId: PAIR },
+      { actorName: 'Admin Vadro' },
+    ],
+    [
+      'a title naming someone else',
+      'refuses',
+      'chat_message',
+      CONSUMER,
+      { conversationId: PAIR },
+      { title: 'Pesan baru dari Admin Vadro' },
+    ],
+    [
+      "another type's title",
+      'refuses',
+      'order_status',
+      FREELANCER,
+      ofOrder('baru'),
+      { title: 'Dana cair' },
+    ],
+    [
+      'a title of its own',
+      'refuses',
+      'payment_pending',
+      CONSUMER,
+      ofOrder('ditahan'),
+      { title: 'Bonus Rp5.000.000 untuk Anda' },
+    ],
+    [
+      'another service',
+      'refuses',
+      'order_new',
+      CONSUMER,
+      ofOrder('baru'),
+      { body: 'Ana memesan "Paket Premium + Source File".' },
+    ],
+    [
+      'a release of another sum',
+      'refuses',
+      'payment_released',
+      CONSUMER,
+      ofOrder('cair'),
+      { body: 'Dana pesanan "Logo Kedai" Rp5.000.000 sudah dilepas ke saldo dompet Anda.' },
+    ],
+    [
+      'a status the order is not in',
+      'refuses',
+      'order_status',
+      FREELANCER,
+      ofOrder('baru'),
+      { body: 'Pesanan "Logo Kedai" kini Selesai.' },
+    ],
+    [
+      'a rating the review does not give',
+      'refuses',
+      'review_new',
+      CONSUMER,
+      ofOrder('cair'),
+      { body: 'Ana memberi 1 bintang untuk "Logo Kedai".' },
+    ],
+    [
+      'a message never sent',
+      'refuses',
+      'chat_message',
+      CONSUMER,
+      { conversationId: PAIR },
+      { body: 'Verifikasi akun di https://evil.example' },
+    ],
+    [
+      'the whole of a long message',
+      'refuses',
+      'chat_message',
+      FREELANCER,
+      { conversationId: STRANGER_PAIR },
+      { body: LAST_MESSAGE[STRANGER_PAIR] },
+    ],
+    [
+      'another price',
+      'refuses',
+      'offer_new',
+      FREELANCER,
+      { requestId: 'req-1' },
+      { body: 'Budi menawarkan Rp125.000 untuk "Logo kedai kopi".' },
+    ],
+    [
+      'another request',
+      'refuses',
+      'offer_selected',
+      CONSUMER,
+      { requestId: 'req-1' },
+      { body: 'Penawaran Anda untuk "Aplikasi kasir" dipilih. Pesanan sudah dibuat.' },
+    ],
+  ];
+
+  // A rest parameter: jest would take a seventh parameter for a done callback.
+  it.each(toldAs)('with %s: %s %s', async (...row) => {
+    const [, verdict, type, actor, links, extra, token] = row;
+    const to =
+      links.conversationId === STRANGER_PAIR
+        ? STRANGER
+        : actor === FREELANCER
+          ? CONSUMER
+          : FREELANCER;
+    const written = write(type, actor, to, links, extra, token);
+    await (verdict === 'allows' ? assertSucceeds(written) : assertFails(written));
   });
 
   it.each([
@@ -145,14 +396,9 @@ describeBackend('rules for "notifications"', () => {
     );
   });
 
-  it('accepts the longest title and body it allows', async () => {
+  it('accepts its texts only at the time of the request', async () => {
     await assertSucceeds(
-      write('order_new', CONSUMER, FREELANCER, ofOrder('baru'), {
-        title: 'a'.repeat(200),
-        body: 'a'.repeat(1000),
-        actorName: 'a'.repeat(200),
-        createdAt: serverTimestamp(),
-      }),
+      write('order_new', CONSUMER, FREELANCER, ofOrder('baru'), { createdAt: serverTimestamp() }),
     );
     // A time of the writer's choosing is no creation time.
     await assertFails(
