@@ -21,7 +21,8 @@ import {
 } from '../testing/emulator';
 import { createOrder, requestRevision, saveOrderTasks, updateOrderStatus } from './orders';
 import type { OrderStatus } from './orderStatus';
-import type { Payment } from './types';
+import { confirmPayment, startPayment } from './payments';
+import type { Order, Payment } from './types';
 
 const HOUR = 3_600_000;
 const run = Date.now().toString(36);
@@ -515,5 +516,41 @@ describeBackend('a review belongs to a completed order', () => {
       }),
     );
     await assertFails(setDoc(doc(dbOf(consumer), 'reviews', id), { ...reviewOf(id), rating: 1 }));
+  });
+});
+
+describeBackend('confirming a payment', () => {
+  // The payment service's confirmation, written straight to the order.
+  const confirm = (orderId: string, payment: Payment) =>
+    updateDoc(doc(dbOf(consumer), 'orders', orderId), {
+      payment: { ...payment, status: 'pending', paidAt: new Date().toISOString() },
+      updatedAt: serverTimestamp(),
+    });
+
+  it.each<[string, string, boolean]>([
+    ['a code valid for a day', new Date(Date.now() + 24 * HOUR).toISOString(), true],
+    ['a code that ran out a minute ago', new Date(Date.now() - 60_000).toISOString(), false],
+    ['a code that ran out a year ago', '2026-01-01T00:00:00.000Z', false],
+    // The app reads no expiry in it, so it never runs out.
+    ['a code with an expiry the app cannot read', 'besok', true],
+  ])('of %s', async (_case, expiresAt, confirms) => {
+    const payment = { ...paymentIn('unpaid')!, expiresAt };
+    const id = await seedOrder('accepted', null, { payment });
+    await (confirms ? assertSucceeds(confirm(id, payment)) : assertFails(confirm(id, payment)));
+  });
+
+  it('of an expired code is refused; a new code from the store is then confirmed', async () => {
+    const id = await seedOrder('accepted', 'expired');
+    const expired = (await readStored(`orders/${id}`))!.payment as Payment;
+    await assertFails(confirm(id, expired));
+    // Issuing a new code is the way on.
+    await actAs(consumer);
+    const order = { id, ...(await readStored(`orders/${id}`)) } as unknown as Order;
+    const started = await startPayment({ order, actor: consumer, method: 'dana' });
+    await expect(
+      confirmPayment({ order: { ...order, payment: started }, actor: consumer }),
+    ).resolves.toMatchObject({
+      status: 'pending',
+    });
   });
 });

@@ -698,3 +698,90 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     }
   });
 });
+
+describeBackend('offers close with the request’s deadline', () => {
+  let counter = 0;
+  const stamp = () => ({ createdAt: serverTimestamp(), updatedAt: serverTimestamp() });
+
+  // An open request of Ana's whose deadline the app reads from `deadlineAt`, else from
+  // `deadlineDays` after `createdAt`.
+  async function seedOpenRequest(deadline: {
+    deadlineAt: string;
+    deadlineDays: number;
+    ageDays?: number;
+  }) {
+    counter += 1;
+    const id = `req-deadline-${run}-${counter}`;
+    await testEnv.withSecurityRulesDisabled(async (context) => {
+      await setDoc(doc(context.firestore() as unknown as Firestore, 'requests', id), {
+        consumerId: ana.uid,
+        consumerName: 'Ana',
+        title: 'Logo',
+        category: 'desain-grafis',
+        status: 'open',
+        deadlineAt: deadline.deadlineAt,
+        deadlineDays: deadline.deadlineDays,
+        createdAt: Timestamp.fromMillis(Date.now() - (deadline.ageDays ?? 0) * DAY),
+      });
+    });
+    return id;
+  }
+
+  const offerOn = (requestId: string) => ({
+    requestId,
+    requestTitle: 'Logo',
+    requestCategory: 'desain-grafis',
+    consumerId: ana.uid,
+    consumerName: 'Ana',
+    freelancerId: budi.uid,
+    freelancerName: budi.displayName,
+    price: 350000,
+    days: 4,
+    message: 'Siap',
+    status: 'pending',
+    orderId: '',
+  });
+  const budiDb = () => testEnv.authenticatedContext(budi.uid).firestore() as unknown as Firestore;
+  const isoIn = (ms: number) => new Date(Date.now() + ms).toISOString();
+
+  // deadline, whether the app still takes offers
+  it.each<[string, { deadlineAt: string; deadlineDays: number; ageDays?: number }, boolean]>([
+    ['a stored deadline ahead', { deadlineAt: isoIn(DAY), deadlineDays: 5 }, true],
+    ['a stored deadline a minute ago', { deadlineAt: isoIn(-60_000), deadlineDays: 5 }, false],
+    // The stored time wins over the days.
+    ['a stored deadline passed, days left', { deadlineAt: isoIn(-DAY), deadlineDays: 30 }, false],
+    ['no stored time, days left', { deadlineAt: '', deadlineDays: 5, ageDays: 4 }, true],
+    ['no stored time, days gone', { deadlineAt: '', deadlineDays: 5, ageDays: 6 }, false],
+    [
+      'no stored time nor days: five of them',
+      { deadlineAt: '', deadlineDays: 0, ageDays: 6 },
+      false,
+    ],
+  ])('with %s: a new offer and a re-sent one', async (_case, deadline, takes) => {
+    const fresh = await seedOpenRequest(deadline);
+    const sent = setDoc(doc(budiDb(), 'offers', `${fresh}__${budi.uid}`), {
+      ...offerOn(fresh),
+      ...stamp(),
+    });
+    await (takes ? assertSucceeds(sent) : assertFails(sent));
+
+    const withdrawn = await seedOpenRequest(deadline);
+    await testEnv.withSecurityRulesDisabled(async (context) => {
+      await setDoc(
+        doc(context.firestore() as unknown as Firestore, 'offers', `${withdrawn}__${budi.uid}`),
+        {
+          ...offerOn(withdrawn),
+          status: 'withdrawn',
+          createdAt: Timestamp.now(),
+          updatedAt: Timestamp.now(),
+        },
+      );
+    });
+    const resent = updateDoc(doc(budiDb(), 'offers', `${withdrawn}__${budi.uid}`), {
+      status: 'pending',
+      price: 360000,
+      updatedAt: serverTimestamp(),
+    });
+    await (takes ? assertSucceeds(resent) : assertFails(resent));
+  });
+});

@@ -50,6 +50,8 @@ function dbOf(uid: string | null, phone?: string): Firestore {
 const text = (length: number) => 'a'.repeat(length);
 const texts = (count: number, length = 5) => Array.from({ length: count }, () => text(length));
 
+const YEAR_2015 = Timestamp.fromDate(new Date('2015-03-01T00:00:00Z'));
+
 const baseProfile = {
   displayName: 'Ayu',
   role: 'consumer',
@@ -69,7 +71,11 @@ beforeEach(async () => {
   if (!emulatorAvailable()) return;
   await env.clearFirestore();
   await seed(async (db) => {
-    await setDoc(doc(db, 'users', OWNER), { ...baseProfile, updatedAt: Timestamp.now() });
+    await setDoc(doc(db, 'users', OWNER), {
+      ...baseProfile,
+      createdAt: Timestamp.now(),
+      updatedAt: Timestamp.now(),
+    });
     await setDoc(doc(db, 'users', OWNER, 'private', 'profile'), {
       email: 'ayu@contoh.id',
       updatedAt: Timestamp.now(),
@@ -164,6 +170,16 @@ describeBackend('rules for "users" and the private profile document', () => {
     ],
     ['a push token of 4097 characters', patchPrivate({ pushToken: text(4097) }), OWNER, undefined],
     ['an unknown private field', patchPrivate({ saldo: 1000000 }), OWNER, undefined],
+    // "Member since" is the day the profile was made.
+    ['a member-since date moved back', patch({ createdAt: YEAR_2015 }), OWNER, undefined],
+    ['a member-since date moved to now', patch({ createdAt: serverTimestamp() }), OWNER, undefined],
+    ['a member-since date removed', patch({ createdAt: deleteField() }), OWNER, undefined],
+    [
+      'a new profile dated back',
+      (db) => setDoc(profileRef(db, 'baru'), { ...baseProfile, createdAt: YEAR_2015 }),
+      'baru',
+      undefined,
+    ],
     [
       'a second private document',
       (db) => setDoc(privateRef(db, OWNER, 'lain'), { email: 'x@contoh.id' }),
