@@ -188,6 +188,22 @@ describe('the chat room opens at its newest message', () => {
         await page.getByPlaceholder('Tulis pesan').fill('Pesan uji terakhir');
         await page.getByLabel('Kirim pesan').click();
         await expectAtNewest(page, 'Pesan uji terakhir');
+
+        // A custom offer below a long talk: its "Terima Penawaran" is in view on opening.
+        await switchAccount(page, FREELANCER.email, PASSWORD);
+        await navigateInApp(page, ROOM);
+        await page.getByLabel('Buat Custom Offer').click();
+        await page.getByLabel('Judul pekerjaan', { exact: true }).fill('Poster Promo');
+        await page.getByLabel('Harga (Rp)', { exact: true }).fill('90.000');
+        await page.getByLabel('Catatan penawaran', { exact: true }).fill('Satu poster A3');
+        await text(page, 'Kirim').click();
+        await text(page, 'Penawaran terkirim.').waitFor();
+        await switchAccount(page, CONSUMER.email, PASSWORD);
+        await page.getByRole('tab', { name: /Chat/ }).click();
+        await page.getByLabel('Percakapan dengan Freelancer Demo').click();
+        await page.waitForURL((url) => url.pathname === ROOM);
+        await expectAtNewest(page, 'Terima Penawaran');
+        await saveScreenshot(page, 'chat-room-newest-offer');
       },
     );
   });
