@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { drawableImage } from '@/core/drawableImage';
 import { initialsOf } from '@/core/profileHelpers';
 import { readableOn } from '@/core/theme';
 
@@ -15,8 +16,9 @@ export type PersonAvatarProps = {
 /** A round photo, or the initials of the name on `color`, in white or dark as reads better. */
 export default function PersonAvatar({ name, photoURL, size, color, testID }: PersonAvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
-  if (photoURL) {
-    return <Image testID={testID} source={{ uri: photoURL }} style={[round, styles.photo]} />;
+  const photo = drawableImage(photoURL);
+  if (photo) {
+    return <Image testID={testID} source={{ uri: photo }} style={[round, styles.photo]} />;
   }
   return (
     // The initials repeat the name shown beside the avatar: hidden from screen readers.

@@ -25,6 +25,33 @@ export function mediaTypeOf(name: string, reported?: string | null): string {
   return TYPES_BY_EXTENSION[extension] ?? '';
 }
 
+// Some pickers name JPEG files "image/jpg".
+const normalType = (type: string) => {
+  const lower = type.trim().toLowerCase();
+  return lower === 'image/jpg' ? 'image/jpeg' : lower;
+};
+
+/**
+ * Whether a picked file is of one of `types`. The picker's own filter is only a hint (a
+ * browser's "all files" choice, a provider's file manager lets anything through), so both
+ * the name's extension and the reported media type are checked; a file telling neither
+ * is refused.
+ */
+export function hasAllowedType(
+  file: Pick<PickedFile, 'name' | 'mimeType'>,
+  types: readonly string[],
+): boolean {
+  const allowed = types.map(normalType);
+  const name = file.name.trim();
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  const known = Object.prototype.hasOwnProperty.call(TYPES_BY_EXTENSION, extension);
+  const byName = extension ? (known ? TYPES_BY_EXTENSION[extension] : 'unknown') : '';
+  const reported = normalType(file.mimeType);
+  if (!byName && !reported) return false;
+  return (!byName || allowed.includes(byName)) && (!reported || allowed.includes(reported));
+}
+
 /** Several files of the given media types, copied into the app's cache; null when cancelled. */
 export async function pickDocuments(types: readonly string[]): Promise<PickedFile[] | null> {
   const result = await DocumentPicker.getDocumentAsync({

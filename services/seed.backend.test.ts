@@ -107,6 +107,7 @@ describeBackend('demo data seeding', () => {
       existing: [],
       servicesCreated: 2,
       ordersCreated: 2,
+      ordersSkipped: 0,
       conversationsCreated: 1,
       reviewsCreated: 1,
     });
@@ -238,6 +239,7 @@ describeBackend('demo data seeding', () => {
       existing: ['consumer', 'freelancer'],
       servicesCreated: 0,
       ordersCreated: 0,
+      ordersSkipped: 0,
       conversationsCreated: 0,
       reviewsCreated: 0,
     });
@@ -330,6 +332,7 @@ describeBackend('demo data seeding', () => {
       existing: ['consumer', 'freelancer'],
       servicesCreated: 0,
       ordersCreated: 0,
+      ordersSkipped: 0,
       conversationsCreated: 1,
       reviewsCreated: 1,
     });
@@ -345,6 +348,34 @@ describeBackend('demo data seeding', () => {
     });
     // The review's rating reached the real service this time.
     expect(await one('services', 'jasa-lama')).toMatchObject({ ratingAvg: 5 });
+  });
+
+  it('says the sample orders were skipped when the freelancer owns other services', async () => {
+    const consumerUid = (await createTestUser(CONSUMER.email, CONSUMER.password)).uid;
+    await signOutTestUser();
+    const freelancerUid = (await createTestUser(FREELANCER.email, FREELANCER.password)).uid;
+    await signOutTestUser();
+    const now = Timestamp.now();
+    await seed(async (db) => {
+      await setDoc(doc(db, 'services', 'jasa-lama'), {
+        ownerId: freelancerUid,
+        title: 'Jasa Lama',
+        isActive: true,
+        viewCount: 0,
+        ratingAvg: 0,
+        createdAt: now,
+        updatedAt: now,
+      });
+    });
+
+    const summary = await seedDemoData();
+
+    expect(summary).toMatchObject({ servicesCreated: 0, ordersCreated: 0, ordersSkipped: 2 });
+    expect(buildSeedSummary(summary)).toBe(
+      '2 akun sudah ada, 1 percakapan contoh, 2 pesanan contoh dilewati (jasa contohnya tidak ada di akun freelancer demo)',
+    );
+    expect(warnings).toEqual([]);
+    expect(await rows('orders', 'consumerId', consumerUid)).toEqual([]);
   });
 
   it('ends with the backend’s error when an existing account cannot be signed in and the profiles are closed to a signed-out look-up', async () => {

@@ -5,6 +5,7 @@ const none: SeedSummary = {
   existing: [],
   servicesCreated: 0,
   ordersCreated: 0,
+  ordersSkipped: 0,
   conversationsCreated: 0,
   reviewsCreated: 0,
 };
@@ -33,6 +34,16 @@ describe('buildSeedSummary', () => {
       'counts without accounts',
       { servicesCreated: 2, reviewsCreated: 1 },
       '2 jasa contoh, 1 ulasan contoh',
+    ],
+    [
+      'a freelancer who already owned services: no sample order, and it says so',
+      { existing: ['consumer', 'freelancer'], ordersSkipped: 2, conversationsCreated: 1 },
+      '2 akun sudah ada, 1 percakapan contoh, 2 pesanan contoh dilewati (jasa contohnya tidak ada di akun freelancer demo)',
+    ],
+    [
+      'one sample order made, the other skipped',
+      { ordersCreated: 1, ordersSkipped: 1 },
+      '1 pesanan contoh, 1 pesanan contoh dilewati (jasa contohnya tidak ada di akun freelancer demo)',
     ],
     [
       'zero and negative counts are left out',

@@ -26,6 +26,9 @@ export type SeedSummary = {
   existing: Role[];
   servicesCreated: number;
   ordersCreated: number;
+  // Sample orders left out because their sample service is not among the freelancer's
+  // (a freelancer who already owned services gets no samples).
+  ordersSkipped: number;
   conversationsCreated: number;
   reviewsCreated: number;
 };
@@ -271,15 +274,18 @@ async function serviceIdsByTitle(freelancerUid: string): Promise<Map<string, str
   return ids;
 }
 
-async function seedConsumerOrders(consumer: AppUser, freelancer: AppUser): Promise<number> {
+type SeededOrders = { created: number; skipped: number };
+
+async function seedConsumerOrders(consumer: AppUser, freelancer: AppUser): Promise<SeededOrders> {
+  let created = 0;
   try {
     const existing = await listOrdersByConsumer(consumer.uid);
-    if (existing.length > 0) return 0;
+    if (existing.length > 0) return { created: 0, skipped: 0 };
     const serviceIds = await serviceIdsByTitle(freelancer.uid);
-    let created = 0;
-    for (const sample of SEED_ORDERS) {
-      const serviceId = serviceIds.get(sample.service.title);
-      if (!serviceId) continue;
+    const samples = SEED_ORDERS.filter((sample) => serviceIds.has(sample.service.title));
+    const skipped = SEED_ORDERS.length - samples.length;
+    for (const sample of samples) {
+      const serviceId = serviceIds.get(sample.service.title) ?? '';
       const id = await createOrder({
         service: {
           id: serviceId,
@@ -301,10 +307,10 @@ async function seedConsumerOrders(consumer: AppUser, freelancer: AppUser): Promi
       }
       created += 1;
     }
-    return created;
+    return { created, skipped };
   } catch (error) {
     warn('Gagal membuat pesanan demo:', error);
-    return 0;
+    return { created, skipped: 0 };
   }
 }
 
@@ -378,6 +384,7 @@ export async function seedDemoData(): Promise<SeedSummary> {
     existing: [],
     servicesCreated: 0,
     ordersCreated: 0,
+    ordersSkipped: 0,
     conversationsCreated: 0,
     reviewsCreated: 0,
   };
@@ -406,7 +413,9 @@ export async function seedDemoData(): Promise<SeedSummary> {
 
   if (consumer && freelancer) {
     if (await signInQuietly(consumerAccount)) {
-      summary.ordersCreated = await seedConsumerOrders(consumer, freelancer);
+      const orders = await seedConsumerOrders(consumer, freelancer);
+      summary.ordersCreated = orders.created;
+      summary.ordersSkipped = orders.skipped;
       summary.conversationsCreated = await seedConversation(consumer, freelancer.uid);
       summary.reviewsCreated = await seedReviews(consumer);
     }
@@ -431,5 +440,9 @@ export function buildSeedSummary(summary: SeedSummary): string {
   add(summary.ordersCreated, 'pesanan contoh');
   add(summary.conversationsCreated, 'percakapan contoh');
   add(summary.reviewsCreated, 'ulasan contoh');
+  add(
+    summary.ordersSkipped,
+    'pesanan contoh dilewati (jasa contohnya tidak ada di akun freelancer demo)',
+  );
   return parts.length ? parts.join(', ') : 'Data demo sudah lengkap';
 }

@@ -218,6 +218,16 @@ describe('images', () => {
 
   it.each([
     ['its own address', { imageUrl: own, category: 'video' }, own],
+    [
+      'a photo kept on the device',
+      { imageUrl: ' blob:http://localhost/3 ' },
+      'blob:http://localhost/3',
+    ],
+    [
+      'its category picture',
+      { imageUrl: 'javascript:alert(1)', category: 'video' },
+      CATEGORY_IMAGES.video,
+    ],
     ['its category picture', { imageUrl: '', category: 'video' }, CATEGORY_IMAGES.video],
     ['an unknown category', { category: 'kuliner' }, DEFAULT_SERVICE_IMAGE],
     ['a prototype name as category', { category: 'constructor' }, DEFAULT_SERVICE_IMAGE],
@@ -228,9 +238,17 @@ describe('images', () => {
 
   it.each([
     [
-      'the usable images in order',
-      { images: ['a.png', ' ', 3, 'b.png'], imageUrl: own },
-      ['a.png', 'b.png'],
+      'the drawable images in order',
+      {
+        images: ['https://a.id/a.png', ' ', 3, 'blob:http://localhost/2', 'file:///x/c.jpg'],
+        imageUrl: own,
+      },
+      ['https://a.id/a.png', 'blob:http://localhost/2', 'file:///x/c.jpg'],
+    ],
+    [
+      'none drawable: the cover',
+      { images: ['javascript:alert(1)', 'a.png'], imageUrl: own },
+      [own],
     ],
     [
       'only blanks: the category picture',

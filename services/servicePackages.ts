@@ -2,6 +2,8 @@
 // the fixed four-step workflow, cover and gallery pictures, and the shared categories.
 // The services store applies these normalisers on every read; stored records stay as they are.
 
+import { drawableImage } from '../core/drawableImage';
+
 export type ServicePackage = {
   id: string;
   label: string;
@@ -237,16 +239,14 @@ export function serviceWorkflow(service: ServiceLike): WorkflowStep[] {
 }
 
 export function serviceImageUrl(service: ServiceLike): string {
-  const own = filledText(service?.imageUrl);
-  if (own) return own.trim();
+  const own = drawableImage(service?.imageUrl);
+  if (own) return own;
   return ownEntry(CATEGORY_IMAGES, service?.category) ?? DEFAULT_SERVICE_IMAGE;
 }
 
 export function serviceGallery(service: ServiceLike): string[] {
   const images = Array.isArray(service?.images) ? service.images : [];
-  const usable = images.filter(
-    (image): image is string => typeof image === 'string' && image.trim() !== '',
-  );
+  const usable = images.map(drawableImage).filter((image): image is string => image !== null);
   return usable.length > 0 ? usable : [serviceImageUrl(service)];
 }
 

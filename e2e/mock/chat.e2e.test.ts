@@ -14,6 +14,11 @@ const DEMO_FREELANCER: AppUser = {
   uid: 'mock-user-freelancer-default',
   roles: ['freelancer'],
 };
+const DEMO_CONSUMER: AppUser = {
+  ...CONSUMER,
+  uid: 'mock-user-consumer-default',
+  roles: ['consumer'],
+};
 const ROOM = '/chat/mock-user-consumer-default__mock-user-freelancer-default';
 const PASSWORD = 'vadrodemo123';
 
@@ -126,5 +131,80 @@ describe('chat between the two demo identities', () => {
     await text(page, 'Rp250.000').waitFor();
     await text(page, 'Dana tertahan (escrow): Rp150.000').waitFor();
     await saveScreenshot(page, 'earnings-freelancer');
+  });
+});
+
+// The message list scrolls inside the page: the newest line must be within the list's
+// visible part and the list scrolled to its end.
+async function expectAtNewest(page: Page, newest: string) {
+  await page.waitForFunction(
+    `(function (newest) {
+      var line = Array.from(document.querySelectorAll('div')).filter(function (node) {
+        return node.childElementCount === 0 && node.textContent === newest &&
+          node.getBoundingClientRect().height > 0;
+      }).pop();
+      if (!line) return false;
+      var list = line.parentElement;
+      while (list && !(list.scrollHeight > list.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(list).overflowY))) list = list.parentElement;
+      if (!list) return false;
+      var box = list.getBoundingClientRect();
+      var lineBox = line.getBoundingClientRect();
+      return list.scrollTop + list.clientHeight >= list.scrollHeight - 2 &&
+        lineBox.bottom <= box.bottom + 1 && lineBox.top >= box.top - 1;
+    })(${JSON.stringify(newest)})`,
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
+describe('the chat room opens at its newest message', () => {
+  it('when opened again, from "Hubungi via Chat" and as messages arrive', async () => {
+    const page = await app.open(ROOM, {
+      storage: { ...ONBOARDED, ...storedSession(DEMO_CONSUMER) },
+    });
+    await showingPagesOnFailure(
+      () => [page],
+      async () => {
+        // Enough lines to fill more than a phone screen.
+        for (let line = 1; line <= 14; line += 1) {
+          await page.getByPlaceholder('Tulis pesan').fill(`Pesan uji nomor ${line}`);
+          await page.getByLabel('Kirim pesan').click();
+          await text(page, `Pesan uji nomor ${line}`).waitFor();
+        }
+        await expectAtNewest(page, 'Pesan uji nomor 14');
+
+        await navigateInApp(page, '/');
+        await navigateInApp(page, ROOM);
+        await expectAtNewest(page, 'Pesan uji nomor 14');
+        await saveScreenshot(page, 'chat-room-newest');
+
+        await navigateInApp(page, '/pesanan/order-mock-2');
+        await text(page, 'Hubungi via Chat').click();
+        await page.waitForURL((url) => url.pathname === ROOM);
+        await text(page, 'Chat Pesanan').waitFor();
+        await expectAtNewest(page, 'Pesan uji nomor 14');
+
+        await page.getByPlaceholder('Tulis pesan').fill('Pesan uji terakhir');
+        await page.getByLabel('Kirim pesan').click();
+        await expectAtNewest(page, 'Pesan uji terakhir');
+
+        // A custom offer below a long talk: its "Terima Penawaran" is in view on opening.
+        await switchAccount(page, FREELANCER.email, PASSWORD);
+        await navigateInApp(page, ROOM);
+        await page.getByLabel('Buat Custom Offer').click();
+        await page.getByLabel('Judul pekerjaan', { exact: true }).fill('Poster Promo');
+        await page.getByLabel('Harga (Rp)', { exact: true }).fill('90.000');
+        await page.getByLabel('Catatan penawaran', { exact: true }).fill('Satu poster A3');
+        await text(page, 'Kirim').click();
+        await text(page, 'Penawaran terkirim.').waitFor();
+        await switchAccount(page, CONSUMER.email, PASSWORD);
+        await page.getByRole('tab', { name: /Chat/ }).click();
+        await page.getByLabel('Percakapan dengan Freelancer Demo').click();
+        await page.waitForURL((url) => url.pathname === ROOM);
+        await expectAtNewest(page, 'Terima Penawaran');
+        await saveScreenshot(page, 'chat-room-newest-offer');
+      },
+    );
   });
 });

@@ -146,6 +146,19 @@ describe('profile screens', () => {
     await page.getByText('Simpan', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/profil');
     await expect(page.getByText(/Firebase/).count()).resolves.toBe(0);
+
+    // The profile tab draws the photo kept at its device address, not the initials.
+    await page.getByText('Konsumen Demo', { exact: true }).filter({ visible: true }).waitFor();
+    const photo = page
+      .locator('img[src^="blob:"], img[src^="data:image/"]')
+      .filter({ visible: true });
+    await photo.first().waitFor();
+    const box = await photo.first().boundingBox();
+    expect(box?.width).toBeGreaterThan(40);
+    await expect(
+      page.getByText('KD', { exact: true }).filter({ visible: true }).count(),
+    ).resolves.toBe(0);
+    await saveScreenshot(page, 'profile-tab-photo');
   });
 
   it('adds a portfolio item without a photo after refusing an empty title', async () => {

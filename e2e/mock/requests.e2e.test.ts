@@ -44,6 +44,26 @@ describe('requests in the demo build', () => {
     await saveScreenshot(page, 'requests-detail-new');
   });
 
+  it("refuses a text file given past the picker's type filter and keeps a PDF", async () => {
+    const page = await app.open('/kebutuhan/buat', signedIn(CONSUMER));
+    await text(page, 'Pasang Kebutuhan').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await text(page, 'Upload Lampiran').click();
+    // Playwright sets files as the browser's "all files" choice would.
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'catatan.txt', mimeType: 'text/plain', buffer: Buffer.from('halo') },
+      { name: 'brief.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1024, 'a') },
+    ]);
+    await text(
+      page,
+      'catatan.txt tidak dapat dilampirkan. Pilih PDF atau gambar JPG/PNG.',
+    ).waitFor();
+    await text(page, 'brief.pdf').waitFor();
+    await expect(page.getByLabel('Hapus catatan.txt').count()).resolves.toBe(0);
+  });
+
   it('a freelancer finds a request on the board, sends an offer and sees it marked', async () => {
     const page = await app.open('/kebutuhan', signedIn(FREELANCER));
     await text(page, 'Cari Kebutuhan').waitFor();

@@ -72,6 +72,7 @@ describe('sign-in screen in a "firebase" build', () => {
       existing: [],
       servicesCreated: 2,
       ordersCreated: 2,
+      ordersSkipped: 0,
       conversationsCreated: 1,
       reviewsCreated: 1,
     });

@@ -120,6 +120,18 @@ describe('registration screen', () => {
     await waitFor(() => expect(screen).toHavePathname('/masuk'));
   });
 
+  it('a tap on the consent text ticks and unticks the box', async () => {
+    await renderAuthRoute('/register');
+    const box = () =>
+      screen.getByRole('checkbox', { name: 'Setujui Syarat dan Kebijakan Privasi' });
+    expect(box()).not.toBeChecked();
+    fireEvent.press(screen.getByText(/^Saya menyetujui/));
+    expect(box()).toBeChecked();
+    expect(isDisabled('Daftar')).toBe(false);
+    fireEvent.press(screen.getByText(/^Saya menyetujui/));
+    expect(box()).not.toBeChecked();
+  });
+
   it.each([
     ['Syarat & Ketentuan', '/syarat'],
     ['Kebijakan Privasi', '/kebijakan-privasi'],

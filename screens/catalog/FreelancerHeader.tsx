@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import VerifiedBadge from '@/components/VerifiedBadge';
+import { drawableImage } from '@/core/drawableImage';
 import { initialsOf } from '@/core/profileHelpers';
 import type { Profile } from '@/core/profiles';
 import { theme } from '@/core/theme';
-import { isWebAddress, publicSubtitle } from '@/services/freelancerFigures';
+import { publicSubtitle } from '@/services/freelancerFigures';
 
 import { profileStyles as shared } from './freelancerProfileStyles';
 
@@ -19,12 +20,13 @@ export default function FreelancerHeader({
 }) {
   const name = profile.displayName || 'Freelancer';
   const subtitle = publicSubtitle(profile);
+  const photo = drawableImage(profile.photoURL);
   return (
     <>
       <View style={styles.banner} />
       <View style={styles.avatar}>
-        {isWebAddress(profile.photoURL) ? (
-          <Avatar.Image size={88} source={{ uri: profile.photoURL.trim() }} />
+        {photo ? (
+          <Avatar.Image size={88} source={{ uri: photo }} />
         ) : (
           <Avatar.Text
             size={88}

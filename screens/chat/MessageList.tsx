@@ -32,6 +32,16 @@ export function MessageList({
   onOpenOrder,
 }: Props) {
   const listRef = useRef<FlatList<ChatMessage>>(null);
+  const sizes = useRef({ content: 0, visible: 0 });
+
+  // The list's own scrollToEnd aims at the last row's estimated place while rows are still
+  // being laid out (and leaves out the padding), so the room opened short of its newest
+  // line. The measured heights give the exact end.
+  const showNewest = () => {
+    const { content, visible } = sizes.current;
+    if (content <= 0 || visible <= 0) return;
+    listRef.current?.scrollToOffset({ offset: Math.max(0, content - visible), animated: false });
+  };
 
   const renderMessage = ({ item }: { item: ChatMessage }) => {
     const own = isOwnMessage(item, uid);
@@ -65,7 +75,15 @@ export function MessageList({
       keyExtractor={(item) => item.id}
       renderItem={renderMessage}
       contentContainerStyle={messages.length === 0 ? styles.emptyList : styles.listContent}
-      onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+      onContentSizeChange={(_width, height) => {
+        sizes.current.content = height;
+        showNewest();
+      }}
+      // A shorter room (the keyboard, the order's steps below) keeps the newest line shown.
+      onLayout={(event) => {
+        sizes.current.visible = event.nativeEvent.layout.height;
+        showNewest();
+      }}
       ListEmptyComponent={
         <Text style={styles.centerText}>Belum ada pesan. Mulai percakapan dengan sapaan.</Text>
       }

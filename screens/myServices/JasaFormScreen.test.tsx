@@ -273,6 +273,30 @@ describe('edit mode', () => {
     expect(after?.faqs).toEqual(before?.faqs);
   });
 
+  it('shows photos uploaded on the device as thumbnails, not as typed addresses', async () => {
+    const user = signIn();
+    const id = await catalog.addService(user.uid, {
+      title: 'Foto Produk',
+      category: 'lainnya',
+      price: 50000,
+      images: ['https://a.id/1.jpg', 'blob:http://localhost:8081/7c1e', 'file:///cache/b.jpg'],
+    });
+    await openForm(`?id=${id}`);
+    await screen.findByText('Edit Jasa');
+    expect(field('Foto tambahan (URL, pisahkan koma)').props.value).toBe('https://a.id/1.jpg');
+    expect(screen.getByLabelText('Hapus foto 1')).toBeTruthy();
+    expect(screen.getByLabelText('Hapus foto 2')).toBeTruthy();
+    expect(screen.queryByText(/blob:|file:/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Hapus foto 1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Simpan Perubahan' }));
+    expect(await screen.findByText('daftar jasa')).toBeTruthy();
+    expect((await catalog.getService(id))?.images).toEqual([
+      'https://a.id/1.jpg',
+      'file:///cache/b.jpg',
+    ]);
+  });
+
   it('accepts stored photo addresses that are not https while refusing new ones', async () => {
     const user = signIn();
     const id = await catalog.addService(user.uid, {

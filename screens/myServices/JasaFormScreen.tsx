@@ -15,6 +15,7 @@ import {
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
+import { drawableImage } from '@/core/drawableImage';
 import { amountProblem, parseAmount } from '@/core/format';
 import { pickGalleryImage } from '@/core/galleryPicker';
 import { goBack } from '@/core/navigation';
@@ -55,6 +56,15 @@ export const EMPTY_FORM: ServiceFormTexts = {
   isActive: true,
 };
 
+// A photo uploaded on the local path keeps its device address (blob:, file:): it shows as a
+// thumbnail beside the new uploads, never as text among the typed addresses.
+const keptOnDevice = (address: unknown) =>
+  drawableImage(address) !== null && !isWebAddress(address);
+
+export function uploadedPhotosOf(service: Service): string[] {
+  return (service.images ?? []).filter(keptOnDevice);
+}
+
 export function formTextsOf(service: Service): ServiceFormTexts {
   const price = Math.round(Number(service.price));
   return {
@@ -63,7 +73,7 @@ export function formTextsOf(service: Service): ServiceFormTexts {
     price: Number.isFinite(price) ? String(price) : '',
     description: service.description ?? '',
     imageUrl: service.imageUrl ?? '',
-    photos: (service.images ?? []).join(', '),
+    photos: (service.images ?? []).filter((address) => !keptOnDevice(address)).join(', '),
     isActive: service.isActive !== false,
   };
 }
@@ -143,7 +153,10 @@ export default function JasaFormScreen() {
     readService(id)
       .then((service) => {
         if (!current) return;
-        if (service) setForm(formTextsOf(service));
+        if (service) {
+          setForm(formTextsOf(service));
+          setUploaded(uploadedPhotosOf(service));
+        }
         setPhase({ kind: 'ready', service });
       })
       .catch((error: unknown) => {

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import ChoiceRow from '@/components/ChoiceRow';
 import { theme } from '@/core/theme';
 import { PAYMENT_METHOD_GROUPS, PAYMENT_METHODS } from '@/services/paymentModel';
 
 type Props = { method: string; onChange: (method: string) => void };
 
-/** The payment methods by group, one radio button each. */
+/** The payment methods by group, one radio row each: the whole row chooses. */
 export function PaymentMethodList({ method, onChange }: Props) {
   return (
-    <RadioButton.Group value={method} onValueChange={onChange}>
+    <View accessibilityRole="radiogroup" aria-label="Metode pembayaran">
       {PAYMENT_METHOD_GROUPS.map((group) => {
         const methods = PAYMENT_METHODS.filter((entry) => entry.group === group);
         if (methods.length === 0) return null;
@@ -19,8 +20,18 @@ export function PaymentMethodList({ method, onChange }: Props) {
               {group}
             </Text>
             {methods.map((entry) => (
-              <View key={entry.id} style={styles.method}>
-                <View style={styles.badge}>
+              <ChoiceRow
+                key={entry.id}
+                kind="radio"
+                markAtEnd
+                checked={method === entry.id}
+                onPress={() => onChange(entry.id)}
+                label={`Metode ${entry.label}`}
+                testID={`payment-method-${entry.id}`}
+                style={styles.method}
+              >
+                {/* A short mark beside the name the row is read by. */}
+                <View aria-hidden style={styles.badge}>
                   <Text variant="labelSmall" numberOfLines={1}>
                     {entry.badge}
                   </Text>
@@ -28,18 +39,12 @@ export function PaymentMethodList({ method, onChange }: Props) {
                 <Text variant="bodyMedium" style={styles.methodLabel}>
                   {entry.label}
                 </Text>
-                <RadioButton.Android
-                  value={entry.id}
-                  aria-checked={method === entry.id}
-                  accessibilityLabel={`Metode ${entry.label}`}
-                  testID={`payment-method-${entry.id}`}
-                />
-              </View>
+              </ChoiceRow>
             ))}
           </View>
         );
       })}
-    </RadioButton.Group>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
-import CheckBox from '@/components/CheckBox';
+import ChoiceRow from '@/components/ChoiceRow';
 import { theme } from '@/core/theme';
 import { orderTaskProgress } from '@/services/orderStatus';
 
@@ -64,27 +64,30 @@ export function TaskChecklist({ checklist, editor }: Props) {
           <TaskProgressBar progress={progress.percent} />
           {tasks.map((task) => (
             <View key={task.id} style={styles.taskRow}>
-              <CheckBox
+              <ChoiceRow
+                kind="checkbox"
                 testID={`order-task-check-${task.id}`}
                 checked={task.done}
                 label={task.title}
                 disabled={!editor || savingTasks}
                 onPress={() => toggleTask(task.id)}
-              />
-              <Text
-                variant="bodyMedium"
-                style={[
-                  styles.taskTitle,
-                  task.done
-                    ? {
-                        textDecorationLine: 'line-through',
-                        color: theme.colors.onSurfaceVariant,
-                      }
-                    : { color: theme.colors.onSurface },
-                ]}
+                style={styles.taskChoice}
               >
-                {task.title}
-              </Text>
+                <Text
+                  variant="bodyMedium"
+                  style={[
+                    styles.taskTitle,
+                    task.done
+                      ? {
+                          textDecorationLine: 'line-through',
+                          color: theme.colors.onSurfaceVariant,
+                        }
+                      : { color: theme.colors.onSurface },
+                  ]}
+                >
+                  {task.title}
+                </Text>
+              </ChoiceRow>
               {editor ? (
                 <IconButton
                   icon="close"
@@ -108,5 +111,6 @@ const styles = StyleSheet.create({
   taskInput: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   taskField: { flex: 1 },
   taskRow: { flexDirection: 'row', alignItems: 'center' },
+  taskChoice: { flex: 1 },
   taskTitle: { flex: 1 },
 });

@@ -2,14 +2,24 @@ import { router } from 'expo-router';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import { drawableImage } from '@/core/drawableImage';
 import type { Portfolio } from '@/core/profiles';
 import { theme } from '@/core/theme';
-import { isWebAddress } from '@/services/freelancerFigures';
 
 type Props = {
   portfolios: Portfolio[];
   onDelete: (item: Portfolio) => void;
 };
+
+function CellImage({ address }: { address: unknown }) {
+  const image = drawableImage(address);
+  if (image) return <Image source={{ uri: image }} style={styles.cellImage} />;
+  return (
+    <View style={[styles.cellImage, styles.placeholder]}>
+      <Icon source="image-outline" size={28} color={theme.colors.outline} />
+    </View>
+  );
+}
 
 /** The freelancer's portfolio grid, with its delete buttons and the way to add one. */
 export function PortfolioSection({ portfolios, onDelete }: Props) {
@@ -26,13 +36,7 @@ export function PortfolioSection({ portfolios, onDelete }: Props) {
         <View style={styles.grid}>
           {portfolios.map((item) => (
             <View key={item.id} style={styles.cell}>
-              {isWebAddress(item.imageURL) ? (
-                <Image source={{ uri: item.imageURL.trim() }} style={styles.cellImage} />
-              ) : (
-                <View style={[styles.cellImage, styles.placeholder]}>
-                  <Icon source="image-outline" size={28} color={theme.colors.outline} />
-                </View>
-              )}
+              <CellImage address={item.imageURL} />
               <Text numberOfLines={1} style={styles.cellTitle}>
                 {item.title}
               </Text>

@@ -1,10 +1,10 @@
 import { Avatar } from 'react-native-paper';
 
+import { drawableImage } from '@/core/drawableImage';
 import { initialsOf } from '@/core/profileHelpers';
 import { readableOn } from '@/core/theme';
-import { isWebAddress } from '@/services/freelancerFigures';
 
-/** The stored photo when it is a web address, else the initials on `color`. */
+/** The stored photo when it can be drawn, else the initials on `color`. */
 export function ProfileAvatar({
   size,
   photoURL,
@@ -16,8 +16,9 @@ export function ProfileAvatar({
   name?: string;
   color: string;
 }) {
-  if (isWebAddress(photoURL)) {
-    return <Avatar.Image size={size} source={{ uri: photoURL.trim() }} />;
+  const photo = drawableImage(photoURL);
+  if (photo) {
+    return <Avatar.Image size={size} source={{ uri: photo }} />;
   }
   return (
     <Avatar.Text

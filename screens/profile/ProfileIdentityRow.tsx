@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Chip, Text } from 'react-native-paper';
 
 import type { Role } from '@/core/authStore';
+import { drawableImage } from '@/core/drawableImage';
 import { initialsOf, roleLabel } from '@/core/profileHelpers';
 import { theme } from '@/core/theme';
 
@@ -9,10 +10,11 @@ type Props = { photo: string; name: string; role: Role | undefined };
 
 /** The photo (or the initials of the name as typed) beside the role, shown only. */
 export function ProfileIdentityRow({ photo, name, role }: Props) {
+  const drawn = drawableImage(photo);
   return (
     <View style={styles.identityRow}>
-      {photo ? (
-        <Avatar.Image size={64} source={{ uri: photo }} testID="profile-photo" />
+      {drawn ? (
+        <Avatar.Image size={64} source={{ uri: drawn }} testID="profile-photo" />
       ) : (
         <Avatar.Text
           size={64}

@@ -266,6 +266,34 @@ describe('attachments', () => {
     }
   });
 
+  it('refuses a file of another type and keeps its place for the others', async () => {
+    await openForm();
+    await attach(
+      file('catatan.txt', 10, 'text/plain'),
+      file('a.pdf', 10),
+      file('b.png', 10, 'image/png'),
+      file('c.pdf', 10),
+    );
+    expect(
+      await screen.findByText(
+        'catatan.txt tidak dapat dilampirkan. Pilih PDF atau gambar JPG/PNG.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('catatan.txt')).toBeNull();
+    for (const name of ['a.pdf', 'b.png', 'c.pdf']) expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  it.each([
+    ['a text file the picker reports as PDF', file('skrip.txt', 10, 'application/pdf')],
+    ['a PDF name of an HTML file', file('laporan.pdf', 10, 'text/html')],
+    ['a file telling no type', file('tanpa-jenis', 10, '')],
+  ])('refuses %s', async (_name, asset) => {
+    await openForm();
+    await attach(asset);
+    expect(await screen.findByText(/tidak dapat dilampirkan/)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Hapus/)).toBeNull();
+  });
+
   it('a file that fails among others is left out and named', async () => {
     await openForm();
     await attach(file('ok.pdf', 100), file('hilang.pdf'));

@@ -6,7 +6,7 @@ import { Appbar, Button, Icon, IconButton, Text, TextInput } from 'react-native-
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { type AppUser, useAuthStore } from '@/core/authStore';
-import { measureFile, pickDocuments, type PickedFile } from '@/core/documentPicker';
+import { hasAllowedType, measureFile, pickDocuments, type PickedFile } from '@/core/documentPicker';
 import { amountProblem, parseAmount } from '@/core/format';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
@@ -59,6 +59,10 @@ export function validateRequestForm(form: RequestForm): string | null {
 }
 
 type Stored = { attachment: RequestAttachment | null; message: string | null };
+
+function refusedTypeMessage(file: PickedFile): string {
+  return `${file.name || 'Berkas'} tidak dapat dilampirkan. Pilih PDF atau gambar JPG/PNG.`;
+}
 
 // One picked file: refused when too large (measured when the picker does not say),
 // uploaded under the poster's path (a mock build keeps its device address).
@@ -147,9 +151,12 @@ export default function BuatKebutuhanScreen() {
       if (!picked) return;
       setUploading(true);
       try {
-        let message: string | null = null;
+        // The picker's type filter can be stepped around: a refused file takes no place.
+        const refused = picked.filter((file) => !hasAllowedType(file, REQUEST_ATTACHMENT_TYPES));
+        const allowed = picked.filter((file) => !refused.includes(file));
+        let message: string | null = refused.length > 0 ? refusedTypeMessage(refused[0]) : null;
         const added: RequestAttachment[] = [];
-        for (const file of picked.slice(0, free)) {
+        for (const file of allowed.slice(0, free)) {
           const result = await storePickedFile(file, user?.uid ?? '');
           if (result.attachment) added.push(result.attachment);
           if (result.message) message = result.message;
