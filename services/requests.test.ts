@@ -1,5 +1,6 @@
 import type * as AuthModule from '../core/authStore';
 import { conversationIdFor } from './conversationIds';
+import { orderDaysLeft } from './orderStatus';
 import type * as ChatModule from './chat';
 import type * as NotificationsModule from './notifications';
 import type * as OrdersModule from './orders';
@@ -451,7 +452,10 @@ describe('selectOffer', () => {
       freelancerId: freelancers[1].uid,
       consumerId: consumer.uid,
       description: 'Siap',
+      // The chosen offer's days set the deadline.
+      durationDays: 4,
     });
+    expect(orderDaysLeft(await orders.getOrder(orderId))).toBe(4);
     expect(offerSelected).toHaveBeenCalledWith(
       expect.objectContaining({ offer: expect.objectContaining({ id: offer.id, orderId }) }),
     );

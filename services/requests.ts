@@ -661,6 +661,7 @@ function orderInputFor(
     consumer,
     description: offer.message || request.description || '',
     status: 'accepted',
+    durationDays: offer.days,
   };
 }
 

@@ -8,7 +8,7 @@ import { ensureConversation, sendMessage, sendOffer } from '@/services/chat';
 import * as chatOffers from '@/services/chatOffers';
 import * as orders from '@/services/orders';
 import { createOrder, getOrder, updateOrderStatus } from '@/services/orders';
-import type { OrderStatus } from '@/services/orderStatus';
+import { orderDaysLeft, type OrderStatus } from '@/services/orderStatus';
 import { demoUser, LandingPage, signInAs, TestLayout } from '@/testing/screenRoutes';
 
 import ChatRoomScreen from './ChatRoomScreen';
@@ -297,7 +297,10 @@ describe('accepting an offer', () => {
       consumerId: p.ana.uid,
       freelancerId: p.budi.uid,
       serviceTitle: 'Logo',
+      // The offer's estimate sets the deadline.
+      durationDays: 4,
     });
+    expect(orderDaysLeft(await getOrder(orderId))).toBe(4);
 
     // Back in the room, the card shows the order it became and offers no second one.
     await act(async () => router.back());
