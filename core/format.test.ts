@@ -1,4 +1,6 @@
 import {
+  accountNumberProblem,
+  amountProblem,
   formatClock,
   formatCompactNumber,
   formatDate,
@@ -9,6 +11,7 @@ import {
   readDayCount,
   timestampToMillis,
   toDate,
+  wholeDays,
 } from './format';
 
 describe('formatRupiah', () => {
@@ -63,6 +66,7 @@ describe('readAmount and parseAmount', () => {
   const NEGATIVE = 'Jumlah tidak boleh kurang dari 0.';
   const FRACTION = 'Tulis jumlah dalam rupiah utuh, tanpa sen.';
   const TOO_LARGE = 'Jumlah terlalu besar: paling banyak 1.000.000.000.000.';
+  const GROUPING = 'Titik memisahkan ribuan per tiga angka, misalnya 1.500.000.';
 
   it.each<[unknown, number | string | null]>([
     // Read the Indonesian way.
@@ -73,6 +77,9 @@ describe('readAmount and parseAmount', () => {
     ['  350000 ', 350000],
     ['0', 0],
     ['1.000.000.000.000', 1_000_000_000_000],
+    // A closing ",-" says "no cents", as price tags write it.
+    ['Rp 250.000,-', 250000],
+    ['250000,-', 250000],
     [4500, 4500],
     [0, 0],
     // Blank: no amount, no refusal.
@@ -83,9 +90,13 @@ describe('readAmount and parseAmount', () => {
     // Refused, never guessed at.
     ['1e21', UNREADABLE],
     ['12abc34', UNREADABLE],
-    ['200.75', UNREADABLE],
-    ['1.5', UNREADABLE],
-    ['1500.000', UNREADABLE],
+    // Only digits and dots, grouped otherwise than in threes: the message says how.
+    ['200.75', GROUPING],
+    ['1.5', GROUPING],
+    ['1500.000', GROUPING],
+    ['Rp 1.50.000', GROUPING],
+    ['250.000,-5', UNREADABLE],
+    ['12.abc', UNREADABLE],
     ['abc', UNREADABLE],
     ['Rp', UNREADABLE],
     ['150 000', UNREADABLE],
@@ -117,25 +128,106 @@ describe('readAmount and parseAmount', () => {
   });
 });
 
-describe('readDayCount', () => {
+describe('amountProblem', () => {
+  const PRICE = 'Harga harus lebih dari 0.';
+  it.each<[string, string | undefined, string | null]>([
+    // A price field names its own text for a minus, so 0 is not the way out.
+    ['-5', PRICE, PRICE],
+    ['-Rp 150.000', PRICE, PRICE],
+    // Other refusals keep their own message.
+    ['200.75', PRICE, 'Titik memisahkan ribuan per tiga angka, misalnya 1.500.000.'],
+    ['150,5', PRICE, 'Tulis jumlah dalam rupiah utuh, tanpa sen.'],
+    ['abc', PRICE, 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
+    // What reads, blank included, is left to the field.
+    ['0', PRICE, null],
+    ['', PRICE, null],
+    ['Rp 250.000,-', PRICE, null],
+    // A field that takes 0 (a search filter) keeps the plain text.
+    ['-5', undefined, 'Jumlah tidak boleh kurang dari 0.'],
+  ])('%p with %p → %p', (input, negativeMessage, expected) => {
+    expect(amountProblem(input, negativeMessage)).toBe(expected);
+  });
+});
+
+describe('readDayCount and wholeDays', () => {
   const TOO_MANY = 'Estimasi maksimal 3650 hari.';
-  it.each<[unknown, number | string]>([
+  const TOO_FEW = 'Jumlah hari paling sedikit 1.';
+  const FRACTION = 'Tulis jumlah hari dengan angka bulat, tanpa titik atau koma.';
+  const UNREADABLE = 'Tulis jumlah hari dengan angka saja, misalnya 3.';
+  it.each<[unknown, number | string | null]>([
     ['3', 3],
     [' 14 ', 14],
+    ['+7', 7],
+    ['1', 1],
     ['3650', 3650],
     [7, 7],
-    ['', 0],
-    ['abc', 0],
-    ['-1', 0],
+    // Blank is no count: each form says what that means.
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+    [null, null],
+    // Refused, never rounded or turned into 0.
+    ['-3', TOO_FEW],
+    ['-2', TOO_FEW],
+    ['0', TOO_FEW],
+    [0, TOO_FEW],
+    [-1, TOO_FEW],
+    ['2.5', FRACTION],
+    ['2,5', FRACTION],
+    ['0.5', FRACTION],
+    ['1.000', FRACTION],
+    [2.5, FRACTION],
+    ['abc', UNREADABLE],
+    ['3 hari', UNREADABLE],
+    ['0x10', UNREADABLE],
+    [Number.NaN, UNREADABLE],
+    [true, UNREADABLE],
     ['3651', TOO_MANY],
     ['1e21', TOO_MANY],
     ['9'.repeat(400), TOO_MANY],
+    [Number.POSITIVE_INFINITY, TOO_MANY],
   ])('%p → %p', (input, expected) => {
-    expect(readDayCount(input)).toEqual(
-      typeof expected === 'number'
-        ? { kind: 'days', value: expected }
-        : { kind: 'refused', message: expected },
-    );
+    if (typeof expected === 'number') {
+      expect(readDayCount(input)).toEqual({ kind: 'days', value: expected });
+    } else if (expected === null) {
+      expect(readDayCount(input)).toEqual({ kind: 'blank' });
+    } else {
+      expect(readDayCount(input)).toEqual({ kind: 'refused', message: expected });
+    }
+  });
+
+  // What an order carries from its package or offer: stored numbers only.
+  it.each<[unknown, number | null]>([
+    [7, 7],
+    [3650, 3650],
+    ['7', null],
+    [0, null],
+    [2.5, null],
+    [-2, null],
+    [3651, null],
+    [undefined, null],
+  ])('wholeDays(%p) → %p', (value, expected) => {
+    expect(wholeDays(value)).toBe(expected);
+  });
+});
+
+describe('accountNumberProblem', () => {
+  const NOT_DIGITS = 'Nomor rekening hanya berisi angka (boleh dengan spasi atau tanda hubung).';
+  it.each<[unknown, string | null]>([
+    ['1234567890', null],
+    ['123 456 7890', null],
+    ['123-456-7890', null],
+    [' 0123 4567 ', null],
+    ['12-34 abc 5678.90', NOT_DIGITS],
+    ['1234.5678', NOT_DIGITS],
+    ['1234/5678', NOT_DIGITS],
+    ['+62 1234', NOT_DIGITS],
+    ['--', NOT_DIGITS],
+    ['', 'Nomor rekening wajib diisi.'],
+    ['   ', 'Nomor rekening wajib diisi.'],
+    [undefined, 'Nomor rekening wajib diisi.'],
+  ])('%p → %p', (input, expected) => {
+    expect(accountNumberProblem(input)).toBe(expected);
   });
 });
 

@@ -67,6 +67,8 @@ export type AmountReading =
   { kind: 'amount'; value: number } | { kind: 'blank' } | { kind: 'refused'; message: string };
 
 const AMOUNT_UNREADABLE = 'Tulis jumlah dengan angka saja, misalnya 150.000.';
+// Only digits and dots, but not grouped the Indonesian way ("200.75", "1500.000").
+const AMOUNT_GROUPING = 'Titik memisahkan ribuan per tiga angka, misalnya 1.500.000.';
 const AMOUNT_NEGATIVE = 'Jumlah tidak boleh kurang dari 0.';
 // Fractions are refused, never rounded: a price is whole rupiah, and a typed "150,5"
 // stored as 151 (or 150) would be an amount nobody typed. Zero cents ("150.000,00") read.
@@ -74,13 +76,16 @@ const AMOUNT_FRACTION = 'Tulis jumlah dalam rupiah utuh, tanpa sen.';
 const AMOUNT_TOO_LARGE = `Jumlah terlalu besar: paling banyak ${groupThousands(AMOUNT_MAX)}.`;
 
 // "." groups thousands (in threes after the first group), "," starts the cents (one or
-// two digits: "150,000" is someone else's grouping, too doubtful to read as 150).
-const INDONESIAN_AMOUNT = /^(\d+|\d{1,3}(?:\.\d{3})+)(?:,(\d{1,2}))?$/;
+// two digits: "150,000" is someone else's grouping, too doubtful to read as 150), and a
+// closing ",-" ("Rp 250.000,-") says there are none.
+const INDONESIAN_AMOUNT = /^(\d+|\d{1,3}(?:\.\d{3})+)(?:,(\d{1,2})|,-)?$/;
+const DIGITS_AND_DOTS = /^[\d.]*\d[\d.]*(?:,\d*|,-)?$/;
 
 /**
- * Reads an amount typed the Indonesian way ("150.000", "Rp 1.500.000", "Rp150.000,00"):
- * blanks around it and a leading "Rp" are allowed, anything else is refused with a
- * message, never guessed at. A stored number reads as itself when it is a whole amount.
+ * Reads an amount typed the Indonesian way ("150.000", "Rp 1.500.000", "Rp150.000,00",
+ * "Rp 250.000,-"): blanks around it and a leading "Rp" are allowed, anything else is
+ * refused with a message, never guessed at. A stored number reads as itself when it is
+ * a whole amount.
  */
 export function readAmount(input: unknown): AmountReading {
   if (typeof input === 'number') {
@@ -97,7 +102,10 @@ export function readAmount(input: unknown): AmountReading {
   if (negative) text = text.slice(1).trimStart();
   text = text.replace(/^rp\.?\s*/i, '');
   const match = INDONESIAN_AMOUNT.exec(text);
-  if (!match) return { kind: 'refused', message: AMOUNT_UNREADABLE };
+  if (!match) {
+    const misgrouped = text.includes('.') && DIGITS_AND_DOTS.test(text);
+    return { kind: 'refused', message: misgrouped ? AMOUNT_GROUPING : AMOUNT_UNREADABLE };
+  }
   const [, whole, cents = ''] = match;
   if (/[1-9]/.test(cents)) return { kind: 'refused', message: AMOUNT_FRACTION };
   const digits = whole.replace(/\./g, '').replace(/^0+(?=\d)/, '');
@@ -123,26 +131,80 @@ export function amountOrThrow(input: unknown): number {
   return reading.kind === 'amount' ? reading.value : 0;
 }
 
-/** The message that refuses a typed amount, or null when it reads (blank included). */
-export function amountProblem(input: unknown): string | null {
+// What a price field says for a minus, 0 or nothing.
+export const PRICE_NOT_POSITIVE = 'Harga harus lebih dari 0.';
+
+/**
+ * The message that refuses a typed amount, or null when it reads (blank included). A
+ * field that needs more than 0 (a price) names its own text for a minus, so that 0 does
+ * not seem the way out.
+ */
+export function amountProblem(input: unknown, negativeMessage?: string): string | null {
   const reading = readAmount(input);
-  return reading.kind === 'refused' ? reading.message : null;
+  if (reading.kind !== 'refused') return null;
+  return reading.message === AMOUNT_NEGATIVE && negativeMessage ? negativeMessage : reading.message;
 }
 
 export type DayCountReading =
-  { kind: 'days'; value: number } | { kind: 'refused'; message: string };
+  { kind: 'days'; value: number } | { kind: 'blank' } | { kind: 'refused'; message: string };
+
+const DAYS_UNREADABLE = 'Tulis jumlah hari dengan angka saja, misalnya 3.';
+const DAYS_FRACTION = 'Tulis jumlah hari dengan angka bulat, tanpa titik atau koma.';
+const DAYS_TOO_FEW = 'Jumlah hari paling sedikit 1.';
+const DAYS_TOO_MANY = `Estimasi maksimal ${DAY_COUNT_MAX} hari.`;
+const DECIMAL_DAYS = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)([eE][+-]?\d+)?$/;
 
 /**
- * A typed count of days: what is no positive number (blank, words, a minus) counts as
- * 0, as it always has; a count above `DAY_COUNT_MAX` ("1e21" included) is refused.
+ * A count of days, typed or stored: a whole number from 1 to `DAY_COUNT_MAX`. Blank is
+ * no count (each form decides what that means); anything else is refused with a message,
+ * never rounded or turned into 0.
  */
 export function readDayCount(input: unknown): DayCountReading {
-  const text = typeof input === 'string' ? input.trim() : input;
-  const n = text === '' || text === null || text === undefined ? Number.NaN : Number(text);
-  if (n > DAY_COUNT_MAX) {
-    return { kind: 'refused', message: `Estimasi maksimal ${DAY_COUNT_MAX} hari.` };
+  let n: number;
+  if (typeof input === 'number') {
+    n = input;
+  } else if (typeof input === 'string') {
+    const text = input.trim();
+    if (text === '') return { kind: 'blank' };
+    if (!DECIMAL_DAYS.test(text)) return { kind: 'refused', message: DAYS_UNREADABLE };
+    n = Number(text.replace(',', '.'));
+    // "2.5" is no whole count, and "1.000" is too doubtful to read as 1 or as 1000.
+    if (/[.,]/.test(text) && n <= DAY_COUNT_MAX && n >= 0) {
+      return { kind: 'refused', message: DAYS_FRACTION };
+    }
+  } else if (input === null || input === undefined) {
+    return { kind: 'blank' };
+  } else {
+    n = Number.NaN;
   }
-  return { kind: 'days', value: Number.isFinite(n) && n > 0 ? n : 0 };
+  if (Number.isNaN(n)) return { kind: 'refused', message: DAYS_UNREADABLE };
+  if (n > DAY_COUNT_MAX) return { kind: 'refused', message: DAYS_TOO_MANY };
+  if (n < 0) return { kind: 'refused', message: DAYS_TOO_FEW };
+  if (!Number.isInteger(n)) return { kind: 'refused', message: DAYS_FRACTION };
+  if (n < 1) return { kind: 'refused', message: DAYS_TOO_FEW };
+  return { kind: 'days', value: n };
+}
+
+/** A stored count of days when it is a whole one from 1 to `DAY_COUNT_MAX`, else null. */
+export function wholeDays(value: unknown): number | null {
+  if (typeof value !== 'number') return null;
+  const reading = readDayCount(value);
+  return reading.kind === 'days' ? reading.value : null;
+}
+
+const ACCOUNT_NUMBER = /^[\d\s-]+$/;
+
+/**
+ * Why a typed bank account number is refused, or null when it is one: digits, with
+ * blanks and dashes between them as people copy them from a bank card or book.
+ */
+export function accountNumberProblem(input: unknown): string | null {
+  const text = typeof input === 'string' ? input.trim() : '';
+  if (text === '') return 'Nomor rekening wajib diisi.';
+  if (!ACCOUNT_NUMBER.test(text) || !/\d/.test(text)) {
+    return 'Nomor rekening hanya berisi angka (boleh dengan spasi atau tanda hubung).';
+  }
+  return null;
 }
 
 const validDate = (date: Date): Date | null => (Number.isNaN(date.getTime()) ? null : date);

@@ -237,6 +237,20 @@ describe('sending in a demo session', () => {
     );
   });
 
+  it.each([
+    [2.5, 'Tulis jumlah hari dengan angka bulat, tanpa titik atau koma.'],
+    ['2.5', 'Tulis jumlah hari dengan angka bulat, tanpa titik atau koma.'],
+    [-2, 'Jumlah hari paling sedikit 1.'],
+    [3651, 'Estimasi maksimal 3650 hari.'],
+  ])('refuses an estimate of %p days and stores nothing', async (days, message) => {
+    const conversation = await opened();
+    signIn(freelancer);
+    await expect(
+      chat.sendOffer(conversation, freelancer, { title: 'Logo', price: 100000, days }),
+    ).rejects.toThrow(message);
+    expect(await chat.listMessages(conversation.id)).toEqual([]);
+  });
+
   it('returns null for a valid offer without conversation or actor', async () => {
     signIn(freelancer);
     const offer = { title: 'Logo', price: 100000, days: 3 };

@@ -20,7 +20,7 @@ import { settleWrite } from '../core/backendWrite';
 import { useAuthStore } from '../core/authStore';
 import { sessionUsesLocalPath } from '../core/dataPath';
 import { getDb, getFirebaseAuth } from '../core/firebase';
-import { timestampToMillis } from '../core/format';
+import { readDayCount, timestampToMillis } from '../core/format';
 import { conversationIdFor } from './conversationIds';
 import { DEMO_CHAT_LINES, demoChatPartner, demoRoomId } from './demoChat';
 import { notifyNewMessage } from './notifications';
@@ -419,6 +419,9 @@ export async function sendOffer(
   if (!offer.title || offer.price <= 0) {
     throw new Error('Isi judul dan harga penawaran lebih dulu.');
   }
+  // 0 is no estimate; any other is whole days, as the order made from it counts them.
+  const dayReading = readDayCount(offer.days);
+  if (offer.days !== 0 && dayReading.kind === 'refused') throw new Error(dayReading.message);
   const id = conversation?.id;
   const uid = actor?.uid;
   if (!id || !uid) return null;

@@ -30,6 +30,8 @@ import {
 import { ensureConversation, getConversation, listMessages, sendMessage, sendOffer } from './chat';
 import { acceptChatOffer, offerServiceId } from './chatOffers';
 import { listNotifications } from './notifications';
+import { getOrder } from './orders';
+import { orderDaysLeft } from './orderStatus';
 
 let testEnv: RulesTestEnvironment;
 let ana: TestAccount;
@@ -83,12 +85,20 @@ const ordersOf = async (uid: string) => {
 function acceptanceBatch(
   actor: string,
   messageId: string,
-  fields: Partial<{ price: number; freelancerId: string; serviceId: string; status: string }>,
+  fields: Partial<{
+    price: number;
+    freelancerId: string;
+    serviceId: string;
+    status: string;
+    /** Instead of the offer's 5 days; null writes none. */
+    durationDays: unknown;
+  }>,
   mark = true,
 ) {
   const db = testEnv.authenticatedContext(actor).firestore() as unknown as Firestore;
   const orderRef = doc(collection(db, 'orders'));
   const batch = writeBatch(db);
+  const { durationDays = 5, ...rest } = fields;
   batch.set(orderRef, {
     requestId: '',
     serviceId: offerServiceId(messageId),
@@ -106,7 +116,8 @@ function acceptanceBatch(
     resultNote: '',
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
-    ...fields,
+    ...rest,
+    ...(durationDays === null ? {} : { durationDays }),
   });
   if (mark) batch.update(doc(db, 'messages', messageId), { acceptedOrderId: orderRef.id });
   return batch.commit();
@@ -127,7 +138,9 @@ describeBackend('accepting a chat offer', () => {
       price: 450000,
       status: 'waiting',
       description: 'Satu halaman responsif',
+      durationDays: 5,
     });
+    expect(orderDaysLeft(await getOrder(first.orderId))).toBe(5);
     expect(await readStored(`messages/${message.id}`)).toMatchObject({
       acceptedOrderId: first.orderId,
     });
@@ -167,6 +180,10 @@ describeBackend('rules for orders from chat offers', () => {
     ['another price', 'ana', { price: 1000 }, true],
     ['another freelancer', 'ana', { freelancerId: 'someone-else' }, true],
     ['an accepted status', 'ana', { status: 'accepted' }, true],
+    // The offer's 5 days, whole.
+    ['other days than the offer', 'ana', { durationDays: 3 }, true],
+    ['a fraction of a day', 'ana', { durationDays: 5.5 }, true],
+    ['more days than ten years', 'ana', { durationDays: 3651 }, true],
     ['no mark on the offer', 'ana', {}, false],
     ['a stranger to the conversation', 'sigit', {}, true],
     ['the offer sender himself', 'budi', {}, true],

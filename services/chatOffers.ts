@@ -6,6 +6,7 @@ import { collection, doc, runTransaction, serverTimestamp } from 'firebase/fires
 import { settleWrite } from '../core/backendWrite';
 import { isLocalBuild } from '../core/dataPath';
 import { getDb } from '../core/firebase';
+import { wholeDays } from '../core/format';
 import {
   findLocalMessage,
   markLocalOfferAccepted,
@@ -33,6 +34,12 @@ const errorMessage = (error: unknown): string =>
 
 const isDocId = (id: unknown): id is string =>
   typeof id === 'string' && id !== '' && !id.includes('/');
+
+// The offer's estimate becomes the order's days when it is whole days (none is 0).
+function durationOfOffer(offer: Partial<ChatOffer>): { durationDays?: number } {
+  const days = wholeDays(offer.days);
+  return days === null ? {} : { durationDays: days };
+}
 
 // The order names the offer it came from, so the rules can check the one against the other.
 export const offerServiceId = (messageId: string): string => `offer-${messageId}`;
@@ -102,6 +109,7 @@ async function acceptLocal(
     consumer,
     description: offer.description || '',
     status: 'waiting',
+    durationDays: offer.days,
   });
   markLocalOfferAccepted(conversation.id, message.id, orderId);
   return { orderId, created: true };
@@ -144,6 +152,7 @@ async function acceptBackend(
           status: 'waiting',
           payment: null,
           resultNote: '',
+          ...durationOfOffer(offer),
         };
         transaction.set(orderRef, {
           ...record,

@@ -3,7 +3,6 @@ import {
   acceptedOrderIdOf,
   chatOrderSteps,
   filterConversations,
-  offerDaysFromText,
   offerPriceFromText,
   orderBelongsToConversation,
 } from './chatRules';
@@ -120,15 +119,6 @@ describe('typed offer numbers', () => {
     [' -150.000', 0],
   ])('price %p reads %p', (text, price) => {
     expect(offerPriceFromText(text)).toBe(price);
-  });
-  it.each([
-    ['3', 3],
-    [' 10 ', 10],
-    ['dua', 0],
-    ['', 0],
-    ['-3', 0],
-  ])('days %p read %p', (text, days) => {
-    expect(offerDaysFromText(text)).toBe(days);
   });
 });
 

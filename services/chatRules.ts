@@ -90,12 +90,6 @@ export function offerPriceFromText(text: string | null | undefined): number {
   return parseAmount(text);
 }
 
-export function offerDaysFromText(text: string | null | undefined): number {
-  const trimmed = (text ?? '').trim();
-  const n = trimmed === '' ? Number.NaN : Number(trimmed);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 // The order a taken offer became, or null while it is open.
 export function acceptedOrderIdOf(message: Partial<ChatMessage> | null | undefined): string | null {
   const id = message?.acceptedOrderId;

@@ -50,6 +50,8 @@ describe('payout state', () => {
   it.each([
     [{ bank: 'BSI', accountNumber: '7123456789', holderName: 'A' }, 'BSI •••• 6789'],
     [{ bank: 'BRI', accountNumber: '123', holderName: 'A' }, 'BRI •••• 123'],
+    // Blanks and dashes between the digits are not shown as part of the last four.
+    [{ bank: 'BNI', accountNumber: '0123-4567 89 ', holderName: 'A' }, 'BNI •••• 6789'],
     [{ bank: 'BCA', accountNumber: '', holderName: 'A' }, 'Belum dihubungkan'],
     [undefined, 'Belum dihubungkan'],
   ])('%j reads %p and never shows the whole number', (payout, label) => {

@@ -51,7 +51,9 @@ export function ratingText(value: number): string {
 export function payoutStateLabel(payout: PayoutAccount | null | undefined): string {
   const number = typeof payout?.accountNumber === 'string' ? payout.accountNumber : '';
   if (!number) return 'Belum dihubungkan';
-  return `${payout?.bank ?? ''} •••• ${number.slice(-4)}`;
+  // Blanks and dashes typed between the digits are no part of the number shown.
+  const digits = number.replace(/\D/g, '');
+  return `${payout?.bank ?? ''} •••• ${(digits || number).slice(-4)}`;
 }
 
 export type ProfileView = 'freelancer' | 'consumer';

@@ -19,8 +19,14 @@ import {
   rulesTestEnv,
   type TestAccount,
 } from '../testing/emulator';
-import { createOrder, requestRevision, saveOrderTasks, updateOrderStatus } from './orders';
-import type { OrderStatus } from './orderStatus';
+import {
+  createOrder,
+  getOrder,
+  requestRevision,
+  saveOrderTasks,
+  updateOrderStatus,
+} from './orders';
+import { orderDaysLeft, type OrderStatus } from './orderStatus';
 import { confirmPayment, startPayment } from './payments';
 import type { Order, Payment } from './types';
 
@@ -373,8 +379,11 @@ describeBackend('each side writes only its own fields', () => {
 });
 
 describeBackend('creating an order from the catalogue', () => {
-  const attempt = (user: TestAccount, fields: Record<string, unknown>) =>
-    setDoc(doc(dbOf(user), 'orders', nextId('new')), {
+  // A catalogue order as createOrder writes it, with `fields` over it; days of null are
+  // left out.
+  const attempt = (user: TestAccount, fields: Record<string, unknown>) => {
+    const { durationDays = 3, ...rest } = fields;
+    return setDoc(doc(dbOf(user), 'orders', nextId('new')), {
       requestId: '',
       serviceId: '',
       serviceTitle: 'Desain Logo',
@@ -391,21 +400,81 @@ describeBackend('creating an order from the catalogue', () => {
       resultNote: '',
       createdAt: serverTimestamp(),
       updatedAt: serverTimestamp(),
-      ...fields,
+      ...rest,
+      ...(durationDays === null ? {} : { durationDays }),
     });
+  };
 
-  it.each([175000, 250000, 375000])('accepts a package price %p', async (price) => {
+  it.each([
+    [175000, 2],
+    [250000, 3],
+    [375000, 5],
+  ])('accepts a package price %p with its %p days', async (price, durationDays) => {
     const serviceId = await seedService();
-    await assertSucceeds(attempt(consumer, { serviceId, price }));
+    await assertSucceeds(attempt(consumer, { serviceId, price, durationDays }));
   });
 
-  it.each([175000, 250000, 375000])(
-    'accepts the default package price %p of a service without stored packages',
-    async (price) => {
+  it.each([
+    [175000, 2],
+    [250000, 3],
+    [375000, 5],
+  ])(
+    'accepts the default package price %p of a service without stored packages, with its %p days',
+    async (price, durationDays) => {
       const serviceId = await seedService({ packages: null });
-      await assertSucceeds(attempt(consumer, { serviceId, price }));
+      await assertSucceeds(attempt(consumer, { serviceId, price, durationDays }));
     },
   );
+
+  // [case, stored packages (else the defaults), order fields]
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['other days than the package', true, { durationDays: 5 }],
+    ['the days of another package', true, { price: 375000, durationDays: 2 }],
+    ['a fraction of a day', true, { durationDays: 3.5 }],
+    ['the days as text', true, { durationDays: '3' }],
+    ['0 days', true, { durationDays: 0 }],
+    ['other days than the default package', false, { durationDays: 4 }],
+  ])('refuses a catalogue order with %s', async (_name, stored, fields) => {
+    const serviceId = await seedService(stored ? {} : { packages: null });
+    await assertFails(attempt(consumer, { serviceId, ...fields }));
+  });
+
+  it('accepts an order without days, as older versions of the app write it', async () => {
+    const serviceId = await seedService();
+    await assertSucceeds(attempt(consumer, { serviceId, durationDays: null }));
+  });
+
+  it('accepts no days, and only none, for a package without whole days', async () => {
+    const serviceId = await seedService({
+      packages: [
+        { id: 'basic', label: 'Basic', price: 100000, revisions: 1, benefits: [] },
+        { id: 'standard', label: 'Standard', price: 250000, days: 2.5, revisions: 1, benefits: [] },
+      ],
+    });
+    for (const price of [100000, 250000]) {
+      await assertFails(attempt(consumer, { serviceId, price, durationDays: 3 }));
+      await assertSucceeds(attempt(consumer, { serviceId, price, durationDays: null }));
+    }
+  });
+
+  it('createOrder stores the 7 days of a Premium package, and the order counts them', async () => {
+    const serviceId = await seedService({
+      packages: [
+        { id: 'standard', label: 'Standard', price: 250000, days: 3, revisions: 3, benefits: [] },
+        { id: 'premium', label: 'Premium', price: 500000, days: 7, revisions: 5, benefits: [] },
+      ],
+    });
+    await actAs(consumer);
+    const id = await createOrder({
+      service: { id: serviceId, title: 'Desain Logo', price: 500000, ownerId: freelancer.uid },
+      freelancer: { displayName: 'Fajar' },
+      consumer,
+      description: 'Logo lengkap',
+      durationDays: 7,
+    });
+    expect(await readStored(`orders/${id}`)).toMatchObject({ price: 500000, durationDays: 7 });
+    expect(orderDaysLeft(await getOrder(id))).toBe(7);
+  });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a price of no package', {}, { price: 1000 }],

@@ -4,6 +4,7 @@ import { FIREBASE_NOT_CONFIGURED_MESSAGE } from '../core/firebase';
 import * as chat from './chat';
 import { conversationIdFor } from './conversationIds';
 import * as notifications from './notifications';
+import { orderDaysLeft } from './orderStatus';
 import {
   DEMO_ORDERS,
   createOrder,
@@ -227,6 +228,30 @@ describe('createOrder on the local path', () => {
       status: 'accepted',
       requestId: 'r1',
     });
+  });
+
+  // [days given, days stored (none: the default deadline), days left right after]
+  it.each<[unknown, number | undefined, number]>([
+    [7, 7, 7],
+    [5, 5, 5],
+    [3650, 3650, 3650],
+    [undefined, undefined, 3],
+    [0, undefined, 3],
+    [2.5, undefined, 3],
+    [-2, undefined, 3],
+    ['7', undefined, 3],
+    [3651, undefined, 3],
+  ])('days %p are stored as %p and leave %p days', async (given, stored, left) => {
+    const id = await createOrder({
+      service: logoService,
+      freelancer,
+      consumer,
+      description: 'Logo',
+      durationDays: given,
+    });
+    const order = await getOrder(id);
+    expect(order?.durationDays).toBe(stored);
+    expect(orderDaysLeft(order)).toBe(left);
   });
 
   it('opens no conversation when the owner orders their own service', async () => {

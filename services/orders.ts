@@ -19,7 +19,7 @@ import type { AppUser } from '../core/authStore';
 import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
-import { timestampToMillis } from '../core/format';
+import { timestampToMillis, wholeDays } from '../core/format';
 import { ensureConversation } from './chat';
 import { notifyOrderCreated, notifyOrderStatusChange } from './notifications';
 import { orderStatusLabel, type OrderStatus } from './orderStatus';
@@ -47,6 +47,8 @@ export type CreateOrderInput = {
   description?: string | null;
   requestId?: string | null;
   status?: OrderStatus;
+  /** The days of the package or offer ordered; kept only when they are whole days. */
+  durationDays?: unknown;
 };
 
 export type TaskInput = string | (Partial<OrderTask> & { done?: unknown }) | null | undefined;
@@ -77,6 +79,8 @@ export const DEMO_ORDERS: readonly Order[] = Object.freeze([
     description:
       'Saya butuh logo minimalis untuk kedai kopi kecil dengan nuansa warna cokelat dan krem.',
     price: 250000,
+    // Each demo order is of its service's Standard package.
+    durationDays: 3,
     status: 'waiting',
     payment: null,
     resultNote: '',
@@ -92,6 +96,7 @@ export const DEMO_ORDERS: readonly Order[] = Object.freeze([
     description:
       'Tolong buatkan artikel sekitar 800 kata tentang cara memulai usaha makanan rumahan.',
     price: 150000,
+    durationDays: 3,
     status: 'in_progress',
     payment: {
       status: 'pending',
@@ -121,6 +126,7 @@ export const DEMO_ORDERS: readonly Order[] = Object.freeze([
     serviceCategory: 'desain-grafis',
     description: 'Desain logo untuk brand fashion lokal yang modern dan mudah diingat.',
     price: 250000,
+    durationDays: 3,
     status: 'completed',
     payment: {
       status: 'released',
@@ -163,6 +169,13 @@ const errorMessage = (error: unknown): string =>
 function readPrice(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+// An order counts its deadline from the days it was sold with; without whole days it
+// carries none and the default applies.
+function durationOf(input: CreateOrderInput): { durationDays?: number } {
+  const days = wholeDays(input.durationDays);
+  return days === null ? {} : { durationDays: days };
 }
 
 const NOT_FOUND = 'Pesanan tidak ditemukan.';
@@ -284,6 +297,7 @@ export async function createOrder(input: CreateOrderInput): Promise<string> {
     status: input.status ?? 'waiting',
     payment: null,
     resultNote: '',
+    ...durationOf(input),
   };
 
   if (usesLocalPath(consumer.uid)) {
@@ -501,6 +515,7 @@ export function writeOrderInTransaction(transaction: Transaction, input: CreateO
     status: input.status ?? 'waiting',
     payment: null,
     resultNote: '',
+    ...durationOf(input),
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });

@@ -37,6 +37,7 @@ import { listMessages } from './chat';
 import { conversationIdFor } from './conversationIds';
 import { listNotifications } from './notifications';
 import { getOrder } from './orders';
+import { orderDaysLeft } from './orderStatus';
 import {
   closeRequest,
   createRequest,
@@ -104,12 +105,12 @@ async function postAsAna(title = 'Logo kedai kopi'): Promise<ServiceRequest> {
   return request;
 }
 
-async function offerAs(who: TestAccount, request: ServiceRequest, price: string) {
+async function offerAs(who: TestAccount, request: ServiceRequest, price: string, days = '4') {
   await actAs(who);
   return submitOffer({
     request,
     user: who,
-    offer: { price, days: '4', message: `Dari ${who.displayName}` },
+    offer: { price, days, message: `Dari ${who.displayName}` },
   });
 }
 
@@ -162,9 +163,14 @@ describeBackend('a request from posting to its order', () => {
     await withdrawOffer({ request, user: budi });
     const budiFirst = await readStored(`offers/${id}__${budi.uid}`);
     expect(budiFirst?.status).toBe('withdrawn');
-    await offerAs(budi, request, '380000');
+    await offerAs(budi, request, '380000', '5');
     const budiAgain = await readStored(`offers/${id}__${budi.uid}`);
-    expect(budiAgain).toMatchObject({ status: 'pending', price: 380000, freelancerId: budi.uid });
+    expect(budiAgain).toMatchObject({
+      status: 'pending',
+      price: 380000,
+      days: 5,
+      freelancerId: budi.uid,
+    });
     expect((budiAgain?.createdAt as Timestamp).isEqual(budiFirst?.createdAt as Timestamp)).toBe(
       true,
     );
@@ -194,6 +200,8 @@ describeBackend('a request from posting to its order', () => {
       freelancerId: budi.uid,
       freelancerName: 'Budi',
       payment: null,
+      // The chosen offer's days set the deadline.
+      durationDays: 5,
     });
     expect(await readStored(`requests/${id}`)).toMatchObject({
       status: 'filled',
@@ -216,7 +224,9 @@ describeBackend('a request from posting to its order', () => {
 
     // Budi learns of the choice, the order and the greeting; Citra still reads the request.
     await actAs(budi);
-    expect((await getOrder(orderId))?.status).toBe('accepted');
+    const order = await getOrder(orderId);
+    expect(order?.status).toBe('accepted');
+    expect(orderDaysLeft(order)).toBe(5);
     const inbox = await listNotifications(budi.uid);
     expect(inbox.map((entry) => [entry.type, entry.orderId])).toEqual(
       expect.arrayContaining([
@@ -365,7 +375,12 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     orderId: '',
   });
 
-  async function seedOffer(requestId: string, freelancer: TestAccount, status = 'pending') {
+  async function seedOffer(
+    requestId: string,
+    freelancer: TestAccount,
+    status = 'pending',
+    extra: Record<string, unknown> = {},
+  ) {
     await testEnv.withSecurityRulesDisabled(async (context) => {
       await setDoc(
         doc(
@@ -373,7 +388,13 @@ describeBackend('rules for requests, offers and orders from offers', () => {
           'offers',
           `${requestId}__${freelancer.uid}`,
         ),
-        { ...offerFields(requestId, freelancer), status, createdAt: now(), updatedAt: now() },
+        {
+          ...offerFields(requestId, freelancer),
+          status,
+          createdAt: now(),
+          updatedAt: now(),
+          ...extra,
+        },
       );
     });
     return `${requestId}__${freelancer.uid}`;
@@ -394,6 +415,8 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     status: 'accepted',
     payment: null,
     resultNote: '',
+    // The seeded offer's days.
+    durationDays: 4,
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });
@@ -408,12 +431,16 @@ describeBackend('rules for requests, offers and orders from offers', () => {
       offerStatus?: string;
       skipOffer?: boolean;
       skipRequest?: boolean;
+      /** The order's days instead of the offer's; null writes none. */
+      durationDays?: unknown;
     } = {},
   ) {
     const db = dbOf(ana);
     const batch = writeBatch(db);
     const orderRef = doc(collection(db, 'orders'));
-    batch.set(orderRef, orderFields(requestId, freelancer, change.price ?? 350000));
+    const { durationDays, ...order } = orderFields(requestId, freelancer, change.price ?? 350000);
+    const days = 'durationDays' in change ? change.durationDays : durationDays;
+    batch.set(orderRef, days === null ? order : { ...order, durationDays: days });
     if (!change.skipOffer) {
       batch.update(doc(db, 'offers', offerId), {
         status: change.offerStatus ?? 'selected',
@@ -443,10 +470,24 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     ['without marking the offer selected', { skipOffer: true }],
     ['with the offer only declined', { offerStatus: 'declined' }],
     ['without filling the request', { skipRequest: true }],
+    // The order carries the offer's 4 days, whole.
+    ['with other days than the offer', { durationDays: 5 }],
+    ['with a fraction of a day', { durationDays: 4.5 }],
+    ['with the days as text', { durationDays: '4' }],
   ])('refuses an accepted order %s', async (_name, change) => {
     const requestId = await seedRequest();
     const offerId = await seedOffer(requestId, budi);
     await assertFails(choiceBatch(requestId, offerId, budi, change));
+  });
+
+  it.each<[string, unknown]>([
+    ['no days', 0],
+    ['a fraction of a day', 2.5],
+  ])('an offer with %s makes an order without days, and none other', async (_name, days) => {
+    const requestId = await seedRequest();
+    const offerId = await seedOffer(requestId, budi, 'pending', { days });
+    await assertFails(choiceBatch(requestId, offerId, budi, { durationDays: 3 }));
+    await assertSucceeds(choiceBatch(requestId, offerId, budi, { durationDays: null }));
   });
 
   it('refuses an accepted order on a request that is already filled', async () => {

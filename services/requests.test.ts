@@ -1,5 +1,6 @@
 import type * as AuthModule from '../core/authStore';
 import { conversationIdFor } from './conversationIds';
+import { orderDaysLeft } from './orderStatus';
 import type * as ChatModule from './chat';
 import type * as NotificationsModule from './notifications';
 import type * as OrdersModule from './orders';
@@ -222,14 +223,14 @@ describe('submitting and withdrawing offers', () => {
     const second = await store.submitOffer({
       request,
       user: ayu,
-      offer: { price: '400000', days: 'x', message: 'Revisi harga' },
+      offer: { price: '400000', days: '5', message: 'Revisi harga' },
     });
     expect(second).toBe(first);
     const offers = await store.listOffersByRequest(request.id);
     expect(offers).toHaveLength(1);
     expect(offers[0]).toMatchObject({
       price: 400000,
-      days: 0,
+      days: 5,
       message: 'Revisi harga',
       createdAt: stored.createdAt,
     });
@@ -257,9 +258,11 @@ describe('submitting and withdrawing offers', () => {
   });
 
   it.each([
-    ['-150000', 0],
-    ['abc', 0],
     ['6', 6],
+    [' 14 ', 14],
+    // None given is no estimate.
+    ['', 0],
+    [undefined, 0],
   ])('days typed as %p are stored as %p', async (days, stored) => {
     const request = await postRequest();
     const [ayu] = freelancers;
@@ -271,11 +274,16 @@ describe('submitting and withdrawing offers', () => {
     ['0', '3', 'Isi harga penawaran lebih dulu.'],
     ['', '3', 'Isi harga penawaran lebih dulu.'],
     [undefined, '3', 'Isi harga penawaran lebih dulu.'],
-    ['-5', '3', 'Jumlah tidak boleh kurang dari 0.'],
+    ['-5', '3', 'Harga harus lebih dari 0.'],
     ['abc', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
     ['1e21', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
     ['150,5', '3', 'Tulis jumlah dalam rupiah utuh, tanpa sen.'],
     ['300000', '1e21', 'Estimasi maksimal 3650 hari.'],
+    // Days are whole ones, never turned into 0 or kept as a fraction.
+    ['300000', '-3', 'Jumlah hari paling sedikit 1.'],
+    ['300000', '0', 'Jumlah hari paling sedikit 1.'],
+    ['300000', '2.5', 'Tulis jumlah hari dengan angka bulat, tanpa titik atau koma.'],
+    ['300000', 'abc', 'Tulis jumlah hari dengan angka saja, misalnya 3.'],
   ])('a price of %p with %p days is refused', async (price, days, message) => {
     const request = await postRequest();
     await expect(
@@ -444,7 +452,10 @@ describe('selectOffer', () => {
       freelancerId: freelancers[1].uid,
       consumerId: consumer.uid,
       description: 'Siap',
+      // The chosen offer's days set the deadline.
+      durationDays: 4,
     });
+    expect(orderDaysLeft(await orders.getOrder(orderId))).toBe(4);
     expect(offerSelected).toHaveBeenCalledWith(
       expect.objectContaining({ offer: expect.objectContaining({ id: offer.id, orderId }) }),
     );

@@ -19,7 +19,14 @@ import type { AppUser } from '../core/authStore';
 import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, sessionUsesLocalPath } from '../core/dataPath';
 import { getDb, getFirebaseAuth } from '../core/firebase';
-import { amountOrThrow, readDayCount, timestampToMillis } from '../core/format';
+import {
+  amountOrThrow,
+  amountProblem,
+  parseAmount,
+  PRICE_NOT_POSITIVE,
+  readDayCount,
+  timestampToMillis,
+} from '../core/format';
 import { startConversation } from './chat';
 import { notifyOfferReceived, notifyOfferSelected } from './notifications';
 import {
@@ -293,7 +300,10 @@ export async function createRequest({
 }): Promise<string> {
   if (!consumer?.uid) throw new Error('Sesi tidak ditemukan. Masuk kembali lalu coba lagi.');
   const budgetMin = amountOrThrow(data.budgetMin);
-  const deadlineDays = deadlineDaysOf(data.deadlineDays);
+  // None given (or 0) is the default; any other count is a whole one.
+  const dayReading = data.deadlineDays === 0 ? null : readDayCount(data.deadlineDays);
+  if (dayReading?.kind === 'refused') throw new Error(`Tenggat: ${dayReading.message}`);
+  const deadlineDays = deadlineDaysOf(dayReading?.kind === 'days' ? dayReading.value : 0);
   const fields = {
     consumerId: consumer.uid,
     consumerName: consumer.displayName || 'Konsumen',
@@ -505,12 +515,14 @@ export async function submitOffer({
   // Locally the stored request counts too: the screen's copy may predate a close or a choice.
   const stored = local ? localRequests.get(requestId) : undefined;
   if (!isRequestOpen(request) || (stored && !isRequestOpen(stored))) throw new Error(NOT_OPEN);
-  const price = amountOrThrow(offer?.price);
+  const priceProblem = amountProblem(offer?.price, PRICE_NOT_POSITIVE);
+  if (priceProblem) throw new Error(priceProblem);
+  const price = parseAmount(offer?.price);
   if (price <= 0) throw new Error('Isi harga penawaran lebih dulu.');
-  // A minus typed before the days is no estimate, not a negative one.
+  // Whole days or none given (0); "-3" or "2.5" is refused, never stored as another count.
   const reading = readDayCount(offer?.days);
   if (reading.kind === 'refused') throw new Error(reading.message);
-  const days = reading.value;
+  const days = reading.kind === 'days' ? reading.value : 0;
   const message = textOf(offer?.message).trim();
 
   const existing = await findOwnOffer(requestId, user, local, SUBMIT_FAILURE);
@@ -649,6 +661,7 @@ function orderInputFor(
     consumer,
     description: offer.message || request.description || '',
     status: 'accepted',
+    durationDays: offer.days,
   };
 }
 

@@ -175,6 +175,8 @@ describeBackend('demo data seeding', () => {
         freelancerId: freelancerUid,
         consumerName: 'Konsumen Demo',
         freelancerName: 'Freelancer Demo',
+        // The Standard package of each sample service.
+        durationDays: 3,
       });
     }
     const completed = orders.find((entry) => entry.status === 'completed')!;

@@ -19,6 +19,7 @@ import { ensureConversation, listMessages, sendMessage } from './chat';
 import type { OrderStatus } from './orderStatus';
 import { createOrder, listOrdersByConsumer, patchOrder, updateOrderStatus } from './orders';
 import { startPayment } from './payments';
+import { buildDefaultPackages } from './servicePackages';
 import { createReview, getReviewByOrder } from './reviews';
 
 export type SeedSummary = {
@@ -297,6 +298,10 @@ async function seedConsumerOrders(consumer: AppUser, freelancer: AppUser): Promi
         freelancer,
         consumer,
         description: sample.description,
+        // The sample service keeps the default packages; its price is the Standard one.
+        durationDays: buildDefaultPackages(sample.service).find(
+          (entry) => entry.price === sample.service.price,
+        )?.days,
       });
       if (sample.status !== 'waiting') {
         await walkSampleOrder(id, sample, {

@@ -52,6 +52,9 @@ export type Order = {
   payment: Payment | null;
   resultNote: string;
   revisionNote?: string;
+  // Whole days of the package or offer it was made from; older records have none and
+  // keep the default deadline.
+  durationDays?: number;
   createdAt: TimeValue;
   updatedAt: TimeValue;
 };

@@ -96,9 +96,12 @@ describe('the road of one order against the emulators, through the screens only'
         );
         const orderId = pathOf(page).split('/').pop()!;
         await text(page, 'Menunggu Konfirmasi').waitFor(LONG);
+        // The deadline counts the Premium package's 5 days, stored with the order.
+        await text(page, 'Sisa 5 hari').waitFor(LONG);
         expect(await storedOrder(orderId)).toMatchObject({
           status: 'waiting',
           price: 300000,
+          durationDays: 5,
           serviceId,
           consumerId: consumer.uid,
           freelancerId: freelancer.uid,

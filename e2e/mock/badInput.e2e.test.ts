@@ -551,7 +551,8 @@ const NO_CHAT_OFFER = { message: 'Isi judul dan harga penawaran lebih dulu.' };
 const NO_PAYOUT = { message: 'Nama bank dan nomor rekening wajib diisi.' };
 // A typed amount that cannot be read says what is wrong with it, by field.
 const UNREADABLE = 'Tulis jumlah dengan angka saja, misalnya 150.000.';
-const NEGATIVE = 'Jumlah tidak boleh kurang dari 0.';
+// A minus in a field that needs more than 0 is answered as 0 would be.
+const NOT_POSITIVE = 'harus lebih dari 0.';
 const amountRefused = (field: string, problem: string) => ({ message: `${field}: ${problem}` });
 const HELD = { disabled: true } as const;
 
@@ -598,13 +599,13 @@ const NEW_FORM_ROWS: Row[] = [
     form: 'post request',
     field: 'Minimum (Rp)',
     input: 'negative',
-    expect: amountRefused('Anggaran minimum', NEGATIVE),
+    expect: amountRefused('Anggaran minimum', NOT_POSITIVE),
   },
   {
     form: 'post request',
     field: 'Maksimum (Rp)',
     input: 'negative',
-    expect: amountRefused('Anggaran maksimum', NEGATIVE),
+    expect: amountRefused('Anggaran maksimum', NOT_POSITIVE),
   },
   { form: 'post request', field: 'Maksimum (Rp)', input: 'empty', expect: NO_BUDGET },
   {
@@ -638,7 +639,7 @@ const NEW_FORM_ROWS: Row[] = [
     form: 'offer form',
     field: 'Estimasi waktu kerja (hari)',
     input: 'negative',
-    expect: { accepted: showsAll('Penawaran Anda', 'Estimasi 0 hari kerja') },
+    expect: HELD,
   },
   { form: 'service form', field: 'Nama jasa', input: 'empty', expect: NO_SERVICE_NAME },
   { form: 'service form', field: 'Nama jasa', input: 'blanks', expect: NO_SERVICE_NAME },
@@ -664,7 +665,7 @@ const NEW_FORM_ROWS: Row[] = [
     form: 'service form',
     field: 'Harga (Rp)',
     input: 'negative',
-    expect: amountRefused('Harga', NEGATIVE),
+    expect: NO_SERVICE_PRICE,
   },
   { form: 'service form', field: 'Harga (Rp)', input: 'empty', expect: NO_SERVICE_PRICE },
   {
@@ -695,7 +696,7 @@ const NEW_FORM_ROWS: Row[] = [
     form: 'service manage',
     field: 'Harga (Rp)',
     input: 'negative',
-    expect: amountRefused('Harga paket', NEGATIVE),
+    expect: NO_PACKAGE_PRICE,
   },
   { form: 'service manage', field: 'Harga (Rp)', input: 'empty', expect: NO_PACKAGE_PRICE },
   {
@@ -794,7 +795,7 @@ const NEW_FORM_ROWS: Row[] = [
     form: 'custom offer',
     field: 'Harga (Rp)',
     input: 'negative',
-    expect: amountRefused('Harga', NEGATIVE),
+    expect: NO_SERVICE_PRICE,
   },
   { form: 'custom offer', field: 'Harga (Rp)', input: 'empty', expect: NO_CHAT_OFFER },
   {
@@ -807,7 +808,7 @@ const NEW_FORM_ROWS: Row[] = [
     form: 'custom offer',
     field: 'Estimasi (hari)',
     input: 'negative',
-    expect: { accepted: offerCard('Rp175.000') },
+    expect: { message: 'Jumlah hari paling sedikit 1.' },
   },
   {
     form: 'custom offer',
@@ -829,6 +830,14 @@ const NEW_FORM_ROWS: Row[] = [
     expect: { message: 'Nama bank dan nama pemilik maksimal 100 karakter, nomor rekening 40.' },
   },
   { form: 'payout', field: 'Nomor rekening', input: 'empty', expect: NO_PAYOUT },
+  {
+    form: 'payout',
+    field: 'Nomor rekening',
+    input: 'letters',
+    expect: {
+      message: 'Nomor rekening hanya berisi angka (boleh dengan spasi atau tanda hubung).',
+    },
+  },
   {
     form: 'payout',
     field: 'Nama bank',

@@ -71,6 +71,9 @@ describe('the road of one order in the demo build, through the screens only', ()
         await text(page, 'Menunggu Konfirmasi').waitFor();
         await text(page, 'Batalkan Pesanan').waitFor();
         expect(await shownCount(page, 'Bayar Sekarang')).toBe(0);
+        // The deadline counts the Basic package's 2 days.
+        await text(page, 'Sisa 2 hari').waitFor();
+        await shot(page, 'order-basic-package-days');
 
         // The order opens a conversation: the consumer writes in it.
         await button(page, 'Hubungi via Chat').click();

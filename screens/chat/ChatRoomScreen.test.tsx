@@ -8,7 +8,7 @@ import { ensureConversation, sendMessage, sendOffer } from '@/services/chat';
 import * as chatOffers from '@/services/chatOffers';
 import * as orders from '@/services/orders';
 import { createOrder, getOrder, updateOrderStatus } from '@/services/orders';
-import type { OrderStatus } from '@/services/orderStatus';
+import { orderDaysLeft, type OrderStatus } from '@/services/orderStatus';
 import { demoUser, LandingPage, signInAs, TestLayout } from '@/testing/screenRoutes';
 
 import ChatRoomScreen from './ChatRoomScreen';
@@ -235,6 +235,7 @@ describe('the custom offer dialog', () => {
       'Harga: Tulis jumlah dengan angka saja, misalnya 150.000.',
     ],
     ['a blank price', 'Desain', '', 'Isi judul dan harga penawaran lebih dulu.'],
+    ['a negative price', 'Desain', '-5', 'Harga harus lebih dari 0.'],
     ['a blank title', '   ', '100000', 'Isi judul dan harga penawaran lebih dulu.'],
   ])('refuses %s and keeps the dialog open', async (_, title, price, message) => {
     const p = await pair();
@@ -252,7 +253,9 @@ describe('the custom offer dialog', () => {
     ['Catatan penawaran', 'c'.repeat(2001), 'Judul penawaran maksimal 150 karakter, catatan 2000.'],
     ['Estimasi (hari)', '3651', 'Estimasi maksimal 3650 hari.'],
     ['Estimasi (hari)', '1e21', 'Estimasi maksimal 3650 hari.'],
-  ])('refuses a %s beyond what the backend keeps', async (label, typed, message) => {
+    ['Estimasi (hari)', '2.5', 'Tulis jumlah hari dengan angka bulat, tanpa titik atau koma.'],
+    ['Estimasi (hari)', '-2', 'Jumlah hari paling sedikit 1.'],
+  ])('refuses a %s of %p: too long, or no whole count of days', async (label, typed, message) => {
     const p = await pair();
     const send = jest.spyOn(chat, 'sendOffer');
     await openRoom(p.budi, p.id);
@@ -278,7 +281,12 @@ describe('the custom offer dialog', () => {
 describe('accepting an offer', () => {
   it('creates one order, opens it, and then shows the offer as taken', async () => {
     const p = await pair();
-    await sendOffer(target(p), p.budi, { title: 'Logo', price: 175000, description: 'SVG' });
+    await sendOffer(target(p), p.budi, {
+      title: 'Logo',
+      price: 175000,
+      description: 'SVG',
+      days: 4,
+    });
     await openRoom(p.ana, p.id);
     await press('Terima Penawaran');
     const landing = await screen.findByText(/^page \/pesanan\//);
@@ -289,7 +297,10 @@ describe('accepting an offer', () => {
       consumerId: p.ana.uid,
       freelancerId: p.budi.uid,
       serviceTitle: 'Logo',
+      // The offer's estimate sets the deadline.
+      durationDays: 4,
     });
+    expect(orderDaysLeft(await getOrder(orderId))).toBe(4);
 
     // Back in the room, the card shows the order it became and offers no second one.
     await act(async () => router.back());

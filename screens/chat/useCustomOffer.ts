@@ -3,16 +3,15 @@ import { useState } from 'react';
 import { messageOf } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import type { AppUser } from '@/core/authStore';
-import { amountProblem } from '@/core/format';
+import { amountProblem, PRICE_NOT_POSITIVE, readDayCount } from '@/core/format';
 import { listMessages, sendOffer, type Conversation } from '@/services/chat';
-import { offerDaysFromText, offerPriceFromText } from '@/services/chatRules';
+import { offerPriceFromText } from '@/services/chatRules';
 
 import type { SetMessages } from './useChatRoom';
 
 const DEFAULT_DAYS = '3';
 const OFFER_TITLE_MAX = 150;
 const OFFER_NOTE_MAX = 2000;
-const OFFER_DAYS_MAX = 3650;
 
 export type CustomOfferForm = ReturnType<typeof useCustomOffer>;
 
@@ -36,9 +35,9 @@ export function useCustomOffer(
   const submit = async () => {
     if (!conversation || !user) return;
     // A price that cannot be read exactly says why; the typed text stays.
-    const problem = amountProblem(price);
+    const problem = amountProblem(price, PRICE_NOT_POSITIVE);
     if (problem) {
-      show(`Harga: ${problem}`);
+      show(problem === PRICE_NOT_POSITIVE ? problem : `Harga: ${problem}`);
       return;
     }
     const amount = offerPriceFromText(price);
@@ -51,8 +50,10 @@ export function useCustomOffer(
       show(`Judul penawaran maksimal ${OFFER_TITLE_MAX} karakter, catatan ${OFFER_NOTE_MAX}.`);
       return;
     }
-    if (offerDaysFromText(days) > OFFER_DAYS_MAX) {
-      show(`Estimasi maksimal ${OFFER_DAYS_MAX} hari.`);
+    // No estimate is allowed (0); one given is whole days, as an order counts them.
+    const dayReading = readDayCount(days);
+    if (dayReading.kind === 'refused') {
+      show(dayReading.message);
       return;
     }
     try {
@@ -61,7 +62,7 @@ export function useCustomOffer(
           title,
           price: amount,
           description: note,
-          days: offerDaysFromText(days),
+          days: dayReading.kind === 'days' ? dayReading.value : 0,
         });
         const list = await listMessages(conversation.id);
         setMessages(() => list);

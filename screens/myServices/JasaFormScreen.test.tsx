@@ -103,7 +103,12 @@ describe('create mode', () => {
     [
       'a negative price',
       { title: 'Logo', category: true, price: '-5000' },
-      'Harga: Jumlah tidak boleh kurang dari 0.',
+      'Harga harus lebih dari 0.',
+    ],
+    [
+      'a price grouped otherwise than in threes',
+      { title: 'Logo', category: true, price: '200.75' },
+      'Harga: Titik memisahkan ribuan per tiga angka, misalnya 1.500.000.',
     ],
     [
       'a price without digits',

@@ -16,7 +16,7 @@ import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
 import { drawableImage } from '@/core/drawableImage';
-import { amountProblem, parseAmount } from '@/core/format';
+import { amountProblem, parseAmount, PRICE_NOT_POSITIVE } from '@/core/format';
 import { pickGalleryImage } from '@/core/galleryPicker';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
@@ -96,9 +96,10 @@ export function formProblem(
     return `Deskripsi maksimal ${DESCRIPTION_MAX} karakter.`;
   }
   if (!form.category) return 'Pilih kategori jasa.';
-  const priceProblem = amountProblem(form.price);
+  const priceProblem = amountProblem(form.price, PRICE_NOT_POSITIVE);
+  if (priceProblem === PRICE_NOT_POSITIVE) return priceProblem;
   if (priceProblem) return `Harga: ${priceProblem}`;
-  if (parseAmount(form.price) <= 0) return 'Harga harus lebih dari 0.';
+  if (parseAmount(form.price) <= 0) return PRICE_NOT_POSITIVE;
   const acceptable = (address: string) =>
     storedAddresses.includes(address) || isWebAddress(address, true);
   const cover = form.imageUrl.trim();

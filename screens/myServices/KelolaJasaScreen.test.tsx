@@ -161,11 +161,11 @@ describe('packages and the save', () => {
 
     fireEvent.press(screen.getByText('Ubah'));
     fireEvent.changeText(await screen.findByLabelText('Harga (Rp)'), '300.000');
-    fireEvent.changeText(screen.getByLabelText('Durasi pengerjaan (hari)'), '2.6');
+    fireEvent.changeText(screen.getByLabelText('Durasi pengerjaan (hari)'), '4');
     fireEvent.changeText(screen.getByLabelText('Jumlah revisi'), 'banyak');
     pressLast('Simpan');
     await waitFor(() => expect(screen.getByTestId('package-price')).toHaveTextContent('Rp300.000'));
-    expect(screen.getByText('3 Hari Pengerjaan')).toBeTruthy();
+    expect(screen.getByText('4 Hari Pengerjaan')).toBeTruthy();
     expect(screen.getByText('0x Revisi')).toBeTruthy();
     await save();
 
@@ -180,7 +180,7 @@ describe('packages and the save', () => {
     });
     expect(stored?.packages.find((p) => p.id === 'standard')).toMatchObject({
       price: 300000,
-      days: 3,
+      days: 4,
       revisions: 0,
     });
   });
@@ -228,6 +228,29 @@ describe('packages and the save', () => {
 
   it.each([
     ['package price 0', 'Ubah', 'Harga (Rp)', '0', 'Harga paket harus lebih dari 0.'],
+    ['a negative package price', 'Ubah', 'Harga (Rp)', '-5', 'Harga paket harus lebih dari 0.'],
+    [
+      'a package price grouped otherwise than in threes',
+      'Ubah',
+      'Harga (Rp)',
+      '200.75',
+      'Harga paket: Titik memisahkan ribuan per tiga angka, misalnya 1.500.000.',
+    ],
+    [
+      'package days with a fraction',
+      'Ubah',
+      'Durasi pengerjaan (hari)',
+      '2.6',
+      'Tulis jumlah hari dengan angka bulat, tanpa titik atau koma.',
+    ],
+    [
+      'negative package days',
+      'Ubah',
+      'Durasi pengerjaan (hari)',
+      '-1',
+      'Jumlah hari paling sedikit 1.',
+    ],
+    ['no package days', 'Ubah', 'Durasi pengerjaan (hari)', ' ', 'Isi lama pengerjaan dalam hari.'],
     [
       'a package price with cents',
       'Ubah',

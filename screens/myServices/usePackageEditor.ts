@@ -1,9 +1,12 @@
 import { useState } from 'react';
 
-import { DAY_COUNT_MAX, readAmount } from '@/core/format';
+import { amountProblem, parseAmount, readDayCount } from '@/core/format';
 import { findPackage } from '@/services/servicePackages';
 
 import { type WorkingCopy, wholeCount, withPackage } from './workingCopy';
+
+const PACKAGE_PRICE_NOT_POSITIVE = 'Harga paket harus lebih dari 0.';
+const DAYS_BLANK = 'Isi lama pengerjaan dalam hari.';
 
 export type PackageForm = { price: string; days: string; revisions: string };
 export type BenefitForm = { index: number; text: string };
@@ -31,21 +34,23 @@ export function usePackageEditor(
 
   const savePackage = () => {
     if (!packageForm || !shown || !copy) return;
-    const reading = readAmount(packageForm.price);
-    if (reading.kind === 'refused') {
-      show(`Harga paket: ${reading.message}`);
+    const problem = amountProblem(packageForm.price, PACKAGE_PRICE_NOT_POSITIVE);
+    if (problem) {
+      show(problem === PACKAGE_PRICE_NOT_POSITIVE ? problem : `Harga paket: ${problem}`);
       return;
     }
-    const price = reading.kind === 'amount' ? reading.value : 0;
+    const price = parseAmount(packageForm.price);
     if (price <= 0) {
-      show('Harga paket harus lebih dari 0.');
+      show(PACKAGE_PRICE_NOT_POSITIVE);
       return;
     }
-    const days = wholeCount(packageForm.days);
-    if (days > DAY_COUNT_MAX) {
-      show(`Estimasi maksimal ${DAY_COUNT_MAX} hari.`);
+    // The days become an order's deadline: whole ones, never rounded or turned into 0.
+    const dayReading = readDayCount(packageForm.days);
+    if (dayReading.kind !== 'days') {
+      show(dayReading.kind === 'refused' ? dayReading.message : DAYS_BLANK);
       return;
     }
+    const days = dayReading.value;
     // The package on screen, which is the first one when the selected id is missing.
     change({
       packages: withPackage(copy.packages, shown.id, {

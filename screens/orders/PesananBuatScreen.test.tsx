@@ -9,6 +9,7 @@ import { listMessages } from '@/services/chat';
 import * as orders from '@/services/orders';
 import { upsertProfile } from '@/core/profiles';
 import { listOrdersByConsumer } from '@/services/orders';
+import type { ServicePackage } from '@/services/servicePackages';
 import { openRoute, signInAs, testUser } from '@/testing/orderScreens';
 
 let consumer: AppUser;
@@ -24,7 +25,9 @@ beforeEach(() => {
   owner = testUser('freelancer');
 });
 
-async function ownService(fields: { isActive?: boolean; ownerless?: boolean } = {}) {
+async function ownService(
+  fields: { isActive?: boolean; ownerless?: boolean; packages?: ServicePackage[] } = {},
+) {
   signInAs(owner);
   await upsertProfile(owner.uid, { displayName: 'Fajar' });
   const id = await addService(fields.ownerless ? '' : owner.uid, {
@@ -33,6 +36,7 @@ async function ownService(fields: { isActive?: boolean; ownerless?: boolean } = 
     price: 200000,
     description: 'Logo',
     isActive: fields.isActive,
+    packages: fields.packages,
   });
   return id;
 }
@@ -46,27 +50,56 @@ async function openCreate(serviceId: string, packageId = '', viewer: AppUser = c
 const submit = () => screen.getByRole('button', { name: 'Kirim Pesanan' });
 
 describe('the chosen package', () => {
-  it.each<[string, string, string]>([
-    ['premium', 'Rp300.000', 'Paket Premium · 5 hari · 5x revisi'],
-    ['standard', 'Rp200.000', 'Paket Standard · 3 hari · 3x revisi'],
-    ['', 'Rp140.000', 'Paket Basic · 2 hari · 2x revisi'],
-    ['tidak-ada', 'Rp140.000', 'Paket Basic · 2 hari · 2x revisi'],
-  ])('package %p shows %s with "%s" and orders at that price', async (pkg, price, line) => {
-    const serviceId = await ownService();
-    await openCreate(serviceId, pkg);
-    expect(screen.getByText(price)).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
-    expect(screen.getByText('Freelancer: Fajar')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Jelaskan kebutuhan Anda'), '  Logo kopi  ');
+  it.each<[string, string, string, number]>([
+    ['premium', 'Rp300.000', 'Paket Premium · 5 hari · 5x revisi', 5],
+    ['standard', 'Rp200.000', 'Paket Standard · 3 hari · 3x revisi', 3],
+    ['', 'Rp140.000', 'Paket Basic · 2 hari · 2x revisi', 2],
+    ['tidak-ada', 'Rp140.000', 'Paket Basic · 2 hari · 2x revisi', 2],
+  ])(
+    'package %p shows %s with "%s" and orders at that price and those days',
+    async (pkg, price, line, days) => {
+      const serviceId = await ownService();
+      await openCreate(serviceId, pkg);
+      expect(screen.getByText(price)).toBeTruthy();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText('Freelancer: Fajar')).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('Jelaskan kebutuhan Anda'), '  Logo kopi  ');
+      fireEvent.press(submit());
+      expect(await screen.findByText('Detail Pesanan')).toBeTruthy();
+      const [order] = await ownOrders();
+      expect(order).toMatchObject({
+        serviceId,
+        price: Number(price.replace(/\D/g, '')),
+        status: 'waiting',
+        description: 'Logo kopi',
+        durationDays: days,
+      });
+      expect(await screen.findByText(`Sisa ${days} hari`)).toBeTruthy();
+    },
+  );
+
+  it.each<[string, number | string, number, string]>([
+    ['a 7-day Premium package', 7, 7, 'Sisa 7 hari'],
+    // Stored otherwise than as whole days: the default deadline, never a count from it.
+    ['a package of 2.5 days', 2.5, 3, 'Sisa 3 hari'],
+    ['a package of 0 days', 0, 3, 'Sisa 3 hari'],
+  ])('%s: the order page counts %p as %p days', async (_name, stored, days, shown) => {
+    const premium = {
+      id: 'premium',
+      label: 'Premium',
+      price: 500000,
+      days: stored as number,
+      revisions: 5,
+      benefits: ['File master'],
+    };
+    const serviceId = await ownService({ packages: [premium] });
+    await openCreate(serviceId, 'premium');
+    fireEvent.changeText(screen.getByLabelText('Jelaskan kebutuhan Anda'), 'Logo lengkap');
     fireEvent.press(submit());
-    expect(await screen.findByText('Detail Pesanan')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     const [order] = await ownOrders();
-    expect(order).toMatchObject({
-      serviceId,
-      price: Number(price.replace(/\D/g, '')),
-      status: 'waiting',
-      description: 'Logo kopi',
-    });
+    expect(order.price).toBe(500000);
+    expect(order.durationDays ?? 3).toBe(days);
   });
 });
 

@@ -42,8 +42,8 @@ export function orderRefusal(service: Service, user: AppUser | null): string | n
   return null;
 }
 
-function chosenPrice(service: Service, packageId: string): number {
-  return findPackage(servicePackages(service), packageId)?.price ?? service.price;
+function chosenPackage(service: Service, packageId: string) {
+  return findPackage(servicePackages(service), packageId);
 }
 
 function greetingFor(service: Service, description: string): string {
@@ -81,13 +81,16 @@ export async function submitOrder(input: {
   if (!service) throw new Error('Jasa tidak ditemukan.');
   const refusal = orderRefusal(service, input.user);
   if (refusal) throw new Error(refusal);
-  const price = chosenPrice(service, input.packageId);
+  const chosen = chosenPackage(service, input.packageId);
+  const price = chosen?.price ?? service.price;
   if (price !== input.shownPrice) throw new PriceChangedError(service, price);
   const id = await createOrder({
     service: { ...service, price },
     freelancer: input.owner,
     consumer: input.user,
     description: input.description,
+    // The deadline counts the package's days, as stored now.
+    durationDays: chosen?.days,
   });
   startConversation({
     user: input.user,
@@ -147,7 +150,7 @@ export default function PesananBuatScreen() {
         const id = await submitOrder({
           serviceId: loaded.service.id,
           packageId,
-          shownPrice: chosenPrice(loaded.service, packageId),
+          shownPrice: chosenPackage(loaded.service, packageId)?.price ?? loaded.service.price,
           owner: loaded.owner,
           user,
           description,

@@ -236,6 +236,29 @@ describe('freelancer view', () => {
     });
   });
 
+  it('refuses an account number that is not digits, and keeps it typed', async () => {
+    const user = signIn('freelancer');
+    await openTab('Mode Klien');
+    fireEvent.press(button('Atur Rekening Pencairan'));
+    fireEvent.changeText(await screen.findByLabelText('Nama bank'), 'BCA');
+    fireEvent.changeText(screen.getByLabelText('Nomor rekening'), '12-34 abc 5678.90');
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(
+      await screen.findByText(
+        'Nomor rekening hanya berisi angka (boleh dengan spasi atau tanda hubung).',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Nomor rekening').props.value).toBe('12-34 abc 5678.90');
+    expect((await profiles.getProfile(user.uid))?.payout).toBeUndefined();
+
+    // Blanks and dashes as copied from a bank book are kept as typed.
+    fireEvent.changeText(screen.getByLabelText('Nomor rekening'), '1234-5678 90');
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(await screen.findByText('Rekening pencairan tersimpan.')).toBeTruthy();
+    expect(screen.getByText('Penerimaan pencairan dana · BCA •••• 7890')).toBeTruthy();
+    expect((await profiles.getProfile(user.uid))?.payout?.accountNumber).toBe('1234-5678 90');
+  });
+
   it.each([
     ['Nama bank', 'B'.repeat(101)],
     ['Nomor rekening', '1'.repeat(41)],

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { messageOf } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
+import { accountNumberProblem } from '@/core/format';
 import { type Profile, updateProfile } from '@/core/profiles';
 
 // The backend keeps the account within these sizes.
@@ -36,6 +37,11 @@ export function usePayout({ uid, profile, reload, show }: Deps) {
     if (!uid) return;
     if (!bank.trim() || !accountNumber.trim()) {
       show('Nama bank dan nomor rekening wajib diisi.');
+      return;
+    }
+    const numberProblem = accountNumberProblem(accountNumber);
+    if (numberProblem) {
+      show(numberProblem);
       return;
     }
     if (

@@ -128,7 +128,7 @@ describe('checks before posting', () => {
       { min: '500000', max: '300000' },
       'Anggaran minimum tidak boleh lebih besar dari maksimum.',
     ],
-    ['a negative minimum', { min: '-5000' }, 'Anggaran minimum: Jumlah tidak boleh kurang dari 0.'],
+    ['a negative minimum', { min: '-5000' }, 'Anggaran minimum: harus lebih dari 0.'],
     [
       'a maximum with cents',
       { max: '500.000,50' },

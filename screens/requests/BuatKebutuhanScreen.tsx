@@ -35,6 +35,8 @@ export type RequestForm = {
   budgetMax: string;
 };
 
+const BUDGET_NOT_POSITIVE = 'harus lebih dari 0.';
+
 /** The first message that stops a post, or null when the form may be posted. */
 export function validateRequestForm(form: RequestForm): string | null {
   if (!form.title.trim()) return 'Judul kebutuhan wajib diisi.';
@@ -47,9 +49,10 @@ export function validateRequestForm(form: RequestForm): string | null {
     return `Deskripsi kebutuhan maksimal ${REQUEST_DESCRIPTION_MAX} karakter.`;
   }
   // What is wrong with a typed amount comes before "fill in both".
-  const minProblem = amountProblem(form.budgetMin);
+  // A minus is answered like 0 would be, so 0 does not seem the way out.
+  const minProblem = amountProblem(form.budgetMin, BUDGET_NOT_POSITIVE);
   if (minProblem) return `Anggaran minimum: ${minProblem}`;
-  const maxProblem = amountProblem(form.budgetMax);
+  const maxProblem = amountProblem(form.budgetMax, BUDGET_NOT_POSITIVE);
   if (maxProblem) return `Anggaran maksimum: ${maxProblem}`;
   const min = parseAmount(form.budgetMin);
   const max = parseAmount(form.budgetMax);

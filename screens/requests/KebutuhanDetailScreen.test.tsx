@@ -281,7 +281,11 @@ describe('the freelancer’s offer flow', () => {
 
   it.each([
     ['1e21', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
-    ['200.75', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
+    ['200.75', '3', 'Titik memisahkan ribuan per tiga angka, misalnya 1.500.000.'],
+    ['-5', '3', 'Harga harus lebih dari 0.'],
+    ['350.000', '-3', 'Jumlah hari paling sedikit 1.'],
+    ['350.000', '2.5', 'Tulis jumlah hari dengan angka bulat, tanpa titik atau koma.'],
+    ['350.000', '', 'Isi estimasi waktu kerja dalam hari.'],
     ['150,5', '3', 'Tulis jumlah dalam rupiah utuh, tanpa sen.'],
     ['99999999999999999', '3', 'Jumlah terlalu besar: paling banyak 1.000.000.000.000.'],
     ['350.000', '1e21', 'Estimasi maksimal 3650 hari.'],

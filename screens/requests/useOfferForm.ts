@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { amountProblem, readDayCount } from '@/core/format';
+import { amountProblem, PRICE_NOT_POSITIVE, readDayCount } from '@/core/format';
 import type { Offer } from '@/services/requestModel';
 
 import { numberOr } from './requestDetail';
@@ -15,9 +15,14 @@ export function useOfferForm() {
   const [message, setMessage] = useState('');
 
   // Said under the field while typed; the button stays off until it reads.
-  const priceProblem = amountProblem(price);
+  const priceProblem = amountProblem(price, PRICE_NOT_POSITIVE);
   const dayReading = readDayCount(days);
-  const daysProblem = dayReading.kind === 'refused' ? dayReading.message : null;
+  const daysProblem =
+    dayReading.kind === 'refused'
+      ? dayReading.message
+      : dayReading.kind === 'blank'
+        ? 'Isi estimasi waktu kerja dalam hari.'
+        : null;
 
   const startEdit = (ownOffer: Offer) => {
     const ownPrice = Number(ownOffer.price);

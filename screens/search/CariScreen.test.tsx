@@ -103,7 +103,7 @@ describe('CariScreen', () => {
     fireEvent.press(screen.getByText('Harga & rating'));
     type('Harga maks (Rp)', '200.75');
     expect(
-      screen.getByText('Harga maks: Tulis jumlah dengan angka saja, misalnya 150.000.'),
+      screen.getByText('Harga maks: Titik memisahkan ribuan per tiga angka, misalnya 1.500.000.'),
     ).toBeTruthy();
     expect(screen.getByLabelText('Harga maks (Rp)').props.value).toBe('200.75');
     expect(results()).toHaveLength(3);
