@@ -128,6 +128,7 @@ describe('readDayCount', () => {
     ['abc', 0],
     ['-1', 0],
     ['3651', TOO_MANY],
+    ['2.5', 'Tulis estimasi dalam hari utuh.'],
     ['1e21', TOO_MANY],
     ['9'.repeat(400), TOO_MANY],
   ])('%p → %p', (input, expected) => {

@@ -134,13 +134,17 @@ export type DayCountReading =
 
 /**
  * A typed count of days: what is no positive number (blank, words, a minus) counts as
- * 0, as it always has; a count above `DAY_COUNT_MAX` ("1e21" included) is refused.
+ * 0, as it always has; a count above `DAY_COUNT_MAX` ("1e21" included) or a part of a
+ * day is refused.
  */
 export function readDayCount(input: unknown): DayCountReading {
   const text = typeof input === 'string' ? input.trim() : input;
   const n = text === '' || text === null || text === undefined ? Number.NaN : Number(text);
   if (n > DAY_COUNT_MAX) {
     return { kind: 'refused', message: `Estimasi maksimal ${DAY_COUNT_MAX} hari.` };
+  }
+  if (n > 0 && !Number.isInteger(n)) {
+    return { kind: 'refused', message: 'Tulis estimasi dalam hari utuh.' };
   }
   return { kind: 'days', value: Number.isFinite(n) && n > 0 ? n : 0 };
 }

@@ -276,6 +276,7 @@ describe('submitting and withdrawing offers', () => {
     ['1e21', '3', 'Tulis jumlah dengan angka saja, misalnya 150.000.'],
     ['150,5', '3', 'Tulis jumlah dalam rupiah utuh, tanpa sen.'],
     ['300000', '1e21', 'Estimasi maksimal 3650 hari.'],
+    ['300000', '2.5', 'Tulis estimasi dalam hari utuh.'],
   ])('a price of %p with %p days is refused', async (price, days, message) => {
     const request = await postRequest();
     await expect(
