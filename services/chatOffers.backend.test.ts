@@ -83,7 +83,15 @@ const ordersOf = async (uid: string) => {
 function acceptanceBatch(
   actor: string,
   messageId: string,
-  fields: Partial<{ price: number; freelancerId: string; serviceId: string; status: string }>,
+  fields: Partial<{
+    price: number;
+    freelancerId: string;
+    serviceId: string;
+    status: string;
+    serviceTitle: string;
+    freelancerName: string;
+    consumerName: string;
+  }>,
   mark = true,
 ) {
   const db = testEnv.authenticatedContext(actor).firestore() as unknown as Firestore;
@@ -95,7 +103,7 @@ function acceptanceBatch(
     serviceTitle: 'Landing page',
     serviceCategory: 'lainnya',
     consumerId: actor,
-    consumerName: 'X',
+    consumerName: '',
     freelancerId: budi.uid,
     freelancerName: 'Budi',
     description: '',
@@ -167,6 +175,14 @@ describeBackend('rules for orders from chat offers', () => {
     ['another price', 'ana', { price: 1000 }, true],
     ['another freelancer', 'ana', { freelancerId: 'someone-else' }, true],
     ['an accepted status', 'ana', { status: 'accepted' }, true],
+    [
+      'another title than the offer’s',
+      'ana',
+      { serviceTitle: 'Paket Premium + Source File' },
+      true,
+    ],
+    ['the freelancer under a name he does not hold', 'ana', { freelancerName: 'Tim Vadro' }, true],
+    ['the consumer under the freelancer’s name', 'ana', { consumerName: 'Budi' }, true],
     ['no mark on the offer', 'ana', {}, false],
     ['a stranger to the conversation', 'sigit', {}, true],
     ['the offer sender himself', 'budi', {}, true],
