@@ -356,9 +356,11 @@ describeBackend('rules for "services"', () => {
       edit({ packages: [{ ...packages(1)[0], benefits: [{ text: 'x' }] }] }),
     ],
     [
-      'a package carrying an unknown key',
+      'a package carrying an unknown key in place of one of its own',
       OWNER,
-      edit({ packages: [{ ...packages(1)[0], note: text(100000) }] }),
+      edit({
+        packages: [{ id: 'basic', price, days: 2, revisions: 2, benefits: [], note: text(100000) }],
+      }),
     ],
     [
       'a package label of 41 characters',
@@ -374,9 +376,9 @@ describeBackend('rules for "services"', () => {
     ],
     ['101 revisions', OWNER, edit({ packages: [{ ...packages(1)[0], revisions: 101 }] })],
     [
-      'an FAQ entry carrying an unknown key',
+      'an FAQ entry carrying an unknown key in place of its id',
       OWNER,
-      edit({ faqs: [{ ...faqs(1)[0], extra: text(100000) }] }),
+      edit({ faqs: [{ question: 'Bisa?', answer: 'Ya.', extra: text(100000) }] }),
     ],
     [
       'an FAQ question of 301 characters',
