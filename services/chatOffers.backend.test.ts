@@ -92,6 +92,9 @@ function acceptanceBatch(
     status: string;
     /** Instead of the offer's 5 days; null writes none. */
     durationDays: unknown;
+    serviceTitle: string;
+    freelancerName: string;
+    consumerName: string;
   }>,
   mark = true,
 ) {
@@ -105,7 +108,7 @@ function acceptanceBatch(
     serviceTitle: 'Landing page',
     serviceCategory: 'lainnya',
     consumerId: actor,
-    consumerName: 'X',
+    consumerName: '',
     freelancerId: budi.uid,
     freelancerName: 'Budi',
     description: '',
@@ -184,6 +187,14 @@ describeBackend('rules for orders from chat offers', () => {
     ['other days than the offer', 'ana', { durationDays: 3 }, true],
     ['a fraction of a day', 'ana', { durationDays: 5.5 }, true],
     ['more days than ten years', 'ana', { durationDays: 3651 }, true],
+    [
+      'another title than the offer’s',
+      'ana',
+      { serviceTitle: 'Paket Premium + Source File' },
+      true,
+    ],
+    ['the freelancer under a name he does not hold', 'ana', { freelancerName: 'Tim Vadro' }, true],
+    ['the consumer under the freelancer’s name', 'ana', { consumerName: 'Budi' }, true],
     ['no mark on the offer', 'ana', {}, false],
     ['a stranger to the conversation', 'sigit', {}, true],
     ['the offer sender himself', 'budi', {}, true],

@@ -19,6 +19,7 @@ import {
   readStored,
   rulesTestEnv,
   seedCatalogueService,
+  seedProfileNames,
   type TestAccount,
 } from '../testing/emulator';
 import { walkOrderToWork } from '../testing/orderBackend';
@@ -33,6 +34,8 @@ beforeAll(async () => {
   consumer = await createTestAccount('selesai-konsumen', 'consumer', 'Sinta');
   freelancer = await createTestAccount('selesai-freelancer', 'freelancer', 'Fajar');
   stranger = await createTestAccount('selesai-orang-lain', 'consumer', 'Lain');
+  // Every account has its profile, as signing in provisions it; orders name its names.
+  await seedProfileNames(consumer, freelancer, stranger);
 });
 
 let serial = 0;

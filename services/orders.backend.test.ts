@@ -259,14 +259,17 @@ describeBackend('an order from creation to release', () => {
     const conversationId = conversationIdFor(consumer.uid, freelancer.uid);
     // An empty name never replaces the stored one.
     expect((await getConversation(conversationId))?.participantNames[freelancer.uid]).toBe('Fajar');
-    // The conversation holds the freelancer's profile name, not the one the order carries.
-    await createOrder({
-      service,
-      freelancer: { displayName: 'Bukan Fajar' },
-      consumer,
-      description: 'b',
-    });
+    // An order carries the freelancer's profile name or none, never another.
+    await expect(
+      createOrder({
+        service,
+        freelancer: { displayName: 'Bukan Fajar' },
+        consumer,
+        description: 'b',
+      }),
+    ).rejects.toThrow('Gagal membuat pesanan. Periksa koneksi lalu coba lagi.');
     expect((await getConversation(conversationId))?.participantNames[freelancer.uid]).toBe('Fajar');
+    warn.mockClear();
     await actAs(freelancer);
     await upsertProfile(freelancer.uid, { displayName: 'Fajar Studio' });
     await actAs(consumer);

@@ -24,6 +24,8 @@ import {
 import { useAuthStore } from '../core/authStore';
 import { requestAttachmentPath, uploadFile } from '../core/upload';
 import {
+  EMULATOR,
+  PROJECT_ID,
   actAs,
   createTestAccount,
   seedProfileNames,
@@ -433,6 +435,7 @@ describeBackend('rules for requests, offers and orders from offers', () => {
       skipRequest?: boolean;
       /** The order's days instead of the offer's; null writes none. */
       durationDays?: unknown;
+      order?: Record<string, unknown>;
     } = {},
   ) {
     const db = dbOf(ana);
@@ -440,7 +443,10 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     const orderRef = doc(collection(db, 'orders'));
     const { durationDays, ...order } = orderFields(requestId, freelancer, change.price ?? 350000);
     const days = 'durationDays' in change ? change.durationDays : durationDays;
-    batch.set(orderRef, days === null ? order : { ...order, durationDays: days });
+    batch.set(orderRef, {
+      ...(days === null ? order : { ...order, durationDays: days }),
+      ...change.order,
+    });
     if (!change.skipOffer) {
       batch.update(doc(db, 'offers', offerId), {
         status: change.offerStatus ?? 'selected',
@@ -541,16 +547,30 @@ describeBackend('rules for requests, offers and orders from offers', () => {
       updatedAt: serverTimestamp(),
       ...fields,
     });
+  // A download address as uploadFile hands it back: on the emulator or the Storage host,
+  // of `name` under requests/<owner>/ in `bucket`.
+  const fileUrl = ({
+    host = `http://${EMULATOR.host}:${EMULATOR.storagePort}`,
+    bucket = `${PROJECT_ID}.appspot.com`,
+    owner = ana.uid,
+    name = '1767225600000-brief.pdf',
+    folder = 'requests',
+  } = {}) =>
+    `${host}/v0/b/${bucket}/o/${encodeURIComponent(`${folder}/${owner}/${name}`)}` +
+    '?alt=media&token=0b7f6a2c-3d4e-4f50-8a1b-2c3d4e5f6a7b';
   const file = (fields: Record<string, unknown> = {}) => ({
     name: 'brief.pdf',
     size: 1000,
     type: 'application/pdf',
-    url: 'https://x/brief.pdf',
+    url: fileUrl(),
     ...fields,
   });
   const long = (length: number) => 'a'.repeat(length);
+  // An address of `length` characters, its file name padded.
+  const urlOfLength = (length: number) =>
+    fileUrl({ name: `1-${'n'.repeat(length - fileUrl({ name: '1-' }).length)}` });
 
-  it.each<[string, boolean, Record<string, unknown>]>([
+  it.each<[string, boolean, Record<string, unknown> | (() => Record<string, unknown>)]>([
     [
       'a title of 150 and a description of 5000 characters',
       true,
@@ -564,23 +584,92 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     [
       'three attachments at their limits',
       true,
-      {
+      () => ({
         attachments: [
           file({ name: long(255) }),
           file({ type: long(200) }),
-          file({ url: long(2048) }),
+          file({ url: urlOfLength(2048) }),
         ],
-      },
+      }),
     ],
-    ['an attachment name of 256 characters', false, { attachments: [file({ name: long(256) })] }],
-    ['an attachment type of 201 characters', false, { attachments: [file({ type: long(201) })] }],
+    [
+      'an attachment name of 256 characters',
+      false,
+      () => ({ attachments: [file({ name: long(256) })] }),
+    ],
+    [
+      'an attachment type of 201 characters',
+      false,
+      () => ({ attachments: [file({ type: long(201) })] }),
+    ],
     [
       'an attachment address of 2049 characters',
       false,
-      { attachments: [file({ url: long(2049) })] },
+      () => ({ attachments: [file({ url: urlOfLength(2049) })] }),
     ],
+    [
+      'an attachment on the Storage host',
+      true,
+      () => ({
+        attachments: [file({ url: fileUrl({ host: 'https://firebasestorage.googleapis.com' }) })],
+      }),
+    ],
+    [
+      'an attachment in the newer default bucket',
+      true,
+      () => ({
+        attachments: [file({ url: fileUrl({ bucket: `${PROJECT_ID}.firebasestorage.app` }) })],
+      }),
+    ],
+    [
+      'an attachment off the app',
+      false,
+      () => ({ attachments: [file({ url: 'https://evil.example/brief.pdf.apk' })] }),
+    ],
+    [
+      'an attachment on a host that only starts like the Storage host',
+      false,
+      () => ({
+        attachments: [
+          file({ url: fileUrl({ host: 'https://firebasestorage.googleapis.com.evil.example' }) }),
+        ],
+      }),
+    ],
+    [
+      'an attachment in another project’s bucket',
+      false,
+      () => ({ attachments: [file({ url: fileUrl({ bucket: 'lain.appspot.com' }) })] }),
+    ],
+    [
+      'an attachment among another user’s files',
+      false,
+      () => ({ attachments: [file({ url: fileUrl({ owner: sigit.uid }) })] }),
+    ],
+    [
+      'an attachment outside the requests folder',
+      false,
+      () => ({ attachments: [file({ url: fileUrl({ folder: 'users' }) })] }),
+    ],
+    [
+      'an attachment whose address goes on past the token',
+      false,
+      () => ({ attachments: [file({ url: `${fileUrl()}&next=https://evil.example` })] }),
+    ],
+    ['an attachment without an address', false, () => ({ attachments: [file({ url: '' })] })],
+    [
+      'budgets and days at the app’s ceilings',
+      true,
+      { budgetMin: 1_000_000_000_000, budgetMax: 1_000_000_000_000, deadlineDays: 3650 },
+    ],
+    ['a maximum budget of 1e300', false, { budgetMax: 1e300 }],
+    ['a minimum budget with cents', false, { budgetMin: 300000.5 }],
+    ['a minimum above the maximum', false, { budgetMin: 600000, budgetMax: 500000 }],
+    ['a deadline of 1e9 days', false, { deadlineDays: 1e9 }],
+    ['a deadline of 3651 days', false, { deadlineDays: 3651 }],
+    ['a deadline of half a day', false, { deadlineDays: 2.5 }],
   ])('a new request with %s (allowed: %s)', async (_name, ok, fields) => {
-    const write = newRequest(fields);
+    // Rows that name the consumer's files are built once the accounts exist.
+    const write = newRequest(typeof fields === 'function' ? fields() : fields);
     await (ok ? assertSucceeds(write) : assertFails(write));
   });
 
@@ -601,6 +690,93 @@ describeBackend('rules for requests, offers and orders from offers', () => {
       updateDoc(doc(dbOf(citra), 'offers', offerId), { message, updatedAt: serverTimestamp() });
     await assertFails(edit(long(2001)));
     await assertSucceeds(edit('Bisa selesai lebih cepat'));
+  });
+
+  // The account's token claims come last, where a row needs them.
+  it.each<[string, boolean, Record<string, unknown>, Record<string, string>?]>([
+    ['terms at the app’s ceilings', true, { price: 1_000_000_000_000, days: 3650 }],
+    ['no estimate of days, as a blank field sends', true, { days: 0 }],
+    ['a price of 0.5', false, { price: 0.5 }],
+    ['a price above the ceiling', false, { price: 1_000_000_000_001 }],
+    ['days in parts', false, { days: 2.5 }],
+    ['3651 days', false, { days: 3651 }],
+    ['another freelancer’s name', false, { freelancerName: 'Budi' }],
+    ['a name nobody holds', false, { freelancerName: 'Tim Vadro' }],
+    [
+      'the name on the writer’s account',
+      true,
+      { freelancerName: 'Citra Ayu' },
+      { name: 'Citra Ayu' },
+    ],
+    ['the fallback name, the account having none', true, { freelancerName: 'Freelancer' }],
+    [
+      'the fallback name, the account having one',
+      false,
+      { freelancerName: 'Freelancer' },
+      { name: 'Citra Ayu' },
+    ],
+  ])('a new offer with %s (allowed: %s)', async (_name, ok, fields, token = {}) => {
+    const requestId = await seedRequest();
+    const db = testEnv.authenticatedContext(citra.uid, token).firestore() as unknown as Firestore;
+    const write = setDoc(doc(db, 'offers', `${requestId}__${citra.uid}`), {
+      ...offerFields(requestId, citra),
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+      ...fields,
+    });
+    await (ok ? assertSucceeds(write) : assertFails(write));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another title than the request’s', { serviceTitle: 'Paket Premium + Source File' }],
+    ['another freelancer name than the offer’s', { freelancerName: 'Citra' }],
+    ['the consumer under another name', { consumerName: 'Tim Vadro' }],
+  ])('refuses an order from an offer with %s', async (_name, fields) => {
+    const requestId = await seedRequest();
+    const offerId = await seedOffer(requestId, budi);
+    await assertFails(choiceBatch(requestId, offerId, budi, { order: fields }));
+  });
+
+  // The consumer fills the request and marks the offer with an order that is not the
+  // offer's: an old one of hers, or a new one of another request, freelancer or price.
+  it.each<[string, 'old' | Record<string, unknown>]>([
+    ['her existing waiting order', 'old'],
+    ['a new order of another request', { requestId: 'req-lain', serviceId: 'request-req-lain' }],
+    ['a new order at another price', { price: 1000 }],
+  ])('refuses a request filled by %s', async (_name, made) => {
+    const requestId = await seedRequest();
+    const offerId = await seedOffer(requestId, budi);
+    const db = dbOf(ana);
+    const batch = writeBatch(db);
+    let orderId = `old-${run}-${(counter += 1)}`;
+    if (made === 'old') {
+      await testEnv.withSecurityRulesDisabled(async (context) => {
+        await setDoc(doc(context.firestore() as unknown as Firestore, 'orders', orderId), {
+          ...orderFields('', budi, 200000),
+          serviceId: 'svc-lama',
+          status: 'waiting',
+          createdAt: now(),
+          updatedAt: now(),
+        });
+      });
+    } else {
+      const orderRef = doc(collection(db, 'orders'));
+      orderId = orderRef.id;
+      batch.set(orderRef, { ...orderFields(requestId, budi, 350000), ...made });
+    }
+    batch.update(doc(db, 'offers', offerId), {
+      status: 'selected',
+      orderId,
+      updatedAt: serverTimestamp(),
+    });
+    batch.update(doc(db, 'requests', requestId), {
+      status: 'filled',
+      selectedOfferId: offerId,
+      orderId,
+      updatedAt: serverTimestamp(),
+    });
+    await assertFails(batch.commit());
+    expect((await readStored(`requests/${requestId}`))?.status).toBe('open');
   });
 
   type Move = [string, () => Promise<unknown>];

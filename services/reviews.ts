@@ -337,8 +337,9 @@ function nextRatingFigures(
 // The backend takes a new rating only in the same write as the review it follows: the
 // review's rating goes into the service's sum and count (a replaced one's comes out) and
 // both go in one batch. False when the service is not in the catalogue (orders from
-// offers): the caller then stores the review alone. A catalogue service's review is never
-// stored alone (the backend refuses it), so any failure here fails the review.
+// offers), or is someone else's than the order's freelancer: the caller then stores the
+// review alone. A catalogue service's review is never stored alone (the backend refuses
+// it), so any failure here fails the review.
 async function writeReviewWithRating(
   key: string,
   orderId: string,
@@ -350,7 +351,7 @@ async function writeReviewWithRating(
   try {
     const serviceRef = doc(getDb(), 'services', serviceId);
     const service = await getDoc(serviceRef);
-    if (!service.exists()) return false;
+    if (!service.exists() || service.data().ownerId !== stored.freelancerId) return false;
     const reviews = await queryReviews('serviceId', serviceId);
     const others = reviews.filter((review) => review.id !== orderId);
     const replaced = reviews.find((review) => review.id === orderId) ?? null;

@@ -85,7 +85,7 @@ const names =
     });
 // A new conversation of Sigit and Ana as the chat store opens it.
 const open =
-  (named: Record<string, string>): Write =>
+  (named: Record<string, string>, fields: Record<string, unknown> = {}): Write =>
   (db) =>
     setDoc(doc(db, 'conversations', conversationIdFor(SIGIT, ANA)), {
       participantIds: [SIGIT, ANA].sort(),
@@ -94,6 +94,7 @@ const open =
       lastMessageAt: serverTimestamp(),
       lastMessageSenderId: '',
       createdAt: serverTimestamp(),
+      ...fields,
     });
 
 type Write = (db: Firestore) => Promise<unknown>;
@@ -182,6 +183,22 @@ describeBackend('rules for "messages" and "conversations"', () => {
     ['a name for oneself that the profile does not hold', ANA, names({ [ANA]: 'Admin Vadro' })],
     ['a name for the other side that their profile does not hold', ANA, names({ [BUDI]: 'Ana' })],
     ['a new conversation under a borrowed name', SIGIT, open({ [SIGIT]: 'Ana', [ANA]: 'Ana' })],
+    [
+      'a new conversation whose latest message is in the year 9999',
+      SIGIT,
+      open(
+        { [SIGIT]: '', [ANA]: 'Ana' },
+        { lastMessageAt: Timestamp.fromDate(new Date('9999-01-01')) },
+      ),
+    ],
+    [
+      'a new conversation whose latest message is an hour old',
+      SIGIT,
+      open(
+        { [SIGIT]: '', [ANA]: 'Ana' },
+        { lastMessageAt: Timestamp.fromMillis(Date.now() - 3_600_000) },
+      ),
+    ],
     [
       'a new conversation naming a user without a profile',
       ANA,

@@ -115,7 +115,7 @@ beforeEach(async () => {
 type Write = (db: Firestore) => Promise<unknown>;
 
 // A field given as undefined is left out.
-const create: (fields: Record<string, unknown>) => Write = (fields) => (db) => {
+const create: (fields: Record<string, unknown>, id?: string) => Write = (fields, id) => (db) => {
   const data: Record<string, unknown> = {
     ...created(),
     ...fields,
@@ -123,7 +123,7 @@ const create: (fields: Record<string, unknown>) => Write = (fields) => (db) => {
     updatedAt: serverTimestamp(),
   };
   for (const key of Object.keys(data)) if (data[key] === undefined) delete data[key];
-  return setDoc(doc(db, 'services', 'svc-baru'), data);
+  return setDoc(id ? doc(db, 'services', id) : doc(db, 'services', 'svc-baru'), data);
 };
 const edit: (fields: Record<string, unknown>) => Write = (fields) => (db) =>
   updateDoc(doc(db, 'services', SERVICE), { ...fields, updatedAt: serverTimestamp() });
@@ -177,6 +177,19 @@ describeBackend('rules for "services"', () => {
       'saves the manage screen',
       OWNER,
       edit({ price: 300000, packages: packages(3, 8), faqs: faqs(10) }),
+    ],
+    [
+      'saves benefits, a question and an answer at their lengths',
+      OWNER,
+      edit({
+        packages: [{ ...packages(1)[0], benefits: Array(8).fill(text(100)) }],
+        faqs: [{ id: 'faq-1', question: text(300), answer: `Ya | tentu.\n${text(1985)}` }],
+      }),
+    ],
+    [
+      'saves a package with days and revisions at their bounds',
+      OWNER,
+      edit({ packages: [{ ...packages(1)[0], days: 3650, revisions: 100 }] }),
     ],
     ['switches the visibility', OWNER, edit({ isActive: false })],
     ['writes a review with its rating', BUYER, rate(FIRST)],
@@ -327,8 +340,147 @@ describeBackend('rules for "services"', () => {
     ['a new service with an image of 2049 characters', OWNER, create({ images: [text(2049)] })],
     ['a new service with a category of 41 characters', OWNER, create({ category: text(41) })],
     ['a new service with seven workflow steps', OWNER, create({ workflow: Array(7).fill({}) })],
+    [
+      'eight benefits of 20,000 characters',
+      OWNER,
+      edit({ packages: [{ ...packages(1)[0], benefits: Array(8).fill(text(20000)) }] }),
+    ],
+    [
+      'a benefit of 101 characters',
+      OWNER,
+      edit({ packages: [{ ...packages(1)[0], benefits: [text(101)] }] }),
+    ],
+    [
+      'a benefit that is no text',
+      OWNER,
+      edit({ packages: [{ ...packages(1)[0], benefits: [{ text: 'x' }] }] }),
+    ],
+    [
+      'a package carrying an unknown key in place of one of its own',
+      OWNER,
+      edit({
+        packages: [{ id: 'basic', price, days: 2, revisions: 2, benefits: [], note: text(100000) }],
+      }),
+    ],
+    [
+      'a package label of 41 characters',
+      OWNER,
+      edit({ packages: [{ ...packages(1)[0], label: text(41) }] }),
+    ],
+    ['a package price with cents', OWNER, edit({ packages: [{ ...packages(1)[0], price: 0.5 }] })],
+    ['package days in parts', OWNER, edit({ packages: [{ ...packages(1)[0], days: 2.5 }] })],
+    [
+      'package days beyond ten years',
+      OWNER,
+      edit({ packages: [{ ...packages(1)[0], days: 3651 }] }),
+    ],
+    ['101 revisions', OWNER, edit({ packages: [{ ...packages(1)[0], revisions: 101 }] })],
+    [
+      'an FAQ entry carrying an unknown key in place of its id',
+      OWNER,
+      edit({ faqs: [{ question: 'Bisa?', answer: 'Ya.', extra: text(100000) }] }),
+    ],
+    [
+      'an FAQ question of 301 characters',
+      OWNER,
+      edit({ faqs: [{ ...faqs(1)[0], question: text(301) }] }),
+    ],
+    [
+      'a workflow step of any length',
+      OWNER,
+      edit({ workflow: [{ ...SERVICE_WORKFLOW[0], description: text(20000) }] }),
+    ],
+    [
+      'a new service with a workflow step carrying an unknown key',
+      OWNER,
+      create({ workflow: SERVICE_WORKFLOW.map((step) => ({ ...step, extra: 'x' })) }),
+    ],
+    ['a service price with cents', OWNER, edit({ price: 1000.5 })],
+    ['a new service under a request order’s id', OWNER, create({}, 'request-req-1')],
+    ['a new service under a chat offer order’s id', OWNER, create({}, 'offer-msg-1')],
   ])('refuses %s', async (_name, actor, write) => {
     await assertFails(write(dbOf(actor)));
+  });
+});
+
+// An order from a request names `request-<id>` as its service; a service stored under
+// that id by someone else (before such ids were refused) takes no rating from its review.
+describeBackend('a service under an order’s id that is not the freelancer’s', () => {
+  const SQUATTED = 'request-req-9';
+  const REQUEST_ORDER = 'order-req-9';
+  const squatted = (ownerId: string) =>
+    seed(async (db) => {
+      await setDoc(doc(db, 'services', SQUATTED), {
+        ...created(),
+        ownerId,
+        createdAt: Timestamp.now(),
+        updatedAt: Timestamp.now(),
+      });
+      await setDoc(doc(db, 'orders', REQUEST_ORDER), {
+        serviceId: SQUATTED,
+        consumerId: BUYER,
+        freelancerId: OWNER,
+        status: 'completed',
+      });
+    });
+  const requestReview = () => review({ orderId: REQUEST_ORDER, serviceId: SQUATTED });
+  const reviewWithRating = (db: Firestore) => {
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'reviews', REQUEST_ORDER), requestReview());
+    batch.update(doc(db, 'services', SQUATTED), {
+      ...FIRST,
+      lastReviewId: REQUEST_ORDER,
+      updatedAt: serverTimestamp(),
+    });
+    return batch.commit();
+  };
+
+  it.each<[string, string, boolean, Write]>([
+    ['the review with a rating of the squatter’s service', STRANGER, false, reviewWithRating],
+    [
+      'the review alone',
+      STRANGER,
+      true,
+      (db) => setDoc(doc(db, 'reviews', REQUEST_ORDER), requestReview()),
+    ],
+    ['the review with a rating of the freelancer’s own service', OWNER, true, reviewWithRating],
+    [
+      'the review alone, past the freelancer’s own service',
+      OWNER,
+      false,
+      (db) => setDoc(doc(db, 'reviews', REQUEST_ORDER), requestReview()),
+    ],
+  ])('with the service of %s: %s (allowed: %s)', async (_name, owner, ok, write) => {
+    await squatted(owner);
+    const attempt = write(dbOf(BUYER));
+    await (ok ? assertSucceeds(attempt) : assertFails(attempt));
+  });
+
+  it('the reviews store stores the review alone and leaves that service unrated', async () => {
+    const buyer = await createTestAccount('pembeli-squat', 'consumer', 'Kirana');
+    useAuthStore.setState({ user: null });
+    await seed(async (db) => {
+      await setDoc(doc(db, 'services', SQUATTED), {
+        ...created(),
+        ownerId: STRANGER,
+        createdAt: Timestamp.now(),
+        updatedAt: Timestamp.now(),
+      });
+      await setDoc(doc(db, 'orders', REQUEST_ORDER), {
+        serviceId: SQUATTED,
+        consumerId: buyer.uid,
+        freelancerId: OWNER,
+        status: 'completed',
+      });
+    });
+    await actAs(buyer);
+    await createReview({
+      order: { id: REQUEST_ORDER, serviceId: SQUATTED, freelancerId: OWNER },
+      reviewer: buyer,
+      rating: 5,
+    });
+    expect(await readStored(`reviews/${REQUEST_ORDER}`)).toMatchObject({ rating: 5 });
+    expect(await readStored(`services/${SQUATTED}`)).toMatchObject({ ratingAvg: 0 });
   });
 });
 

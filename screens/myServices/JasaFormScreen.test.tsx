@@ -143,6 +143,21 @@ describe('create mode', () => {
     ],
     ['a title over 150 characters', { title: 'L'.repeat(151) }, 'Nama jasa maksimal 150 karakter.'],
     [
+      'a cover address over 2048 characters',
+      { title: 'Logo', category: true, price: '1000', cover: `https://a.id/${'x'.repeat(2036)}` },
+      'URL gambar maksimal 2048 karakter.',
+    ],
+    [
+      'a photo address over 2048 characters',
+      {
+        title: 'Logo',
+        category: true,
+        price: '1000',
+        photos: `https://a.id/1.jpg, https://a.id/${'x'.repeat(2036)}`,
+      },
+      'Alamat foto tambahan maksimal 2048 karakter.',
+    ],
+    [
       'nine photo addresses',
       {
         title: 'Logo',

@@ -81,6 +81,7 @@ export function formTextsOf(service: Service): ServiceFormTexts {
 const TITLE_MAX = 150;
 const DESCRIPTION_MAX = 5000;
 const PHOTOS_MAX = 8;
+const ADDRESS_MAX = 2048;
 
 // The first problem of the typed form, or null. Addresses typed by hand must be https;
 // those already stored on the service stay acceptable as they are.
@@ -104,8 +105,12 @@ export function formProblem(
     storedAddresses.includes(address) || isWebAddress(address, true);
   const cover = form.imageUrl.trim();
   if (cover && !acceptable(cover)) return 'URL gambar harus alamat https://.';
+  if (cover.length > ADDRESS_MAX) return `URL gambar maksimal ${ADDRESS_MAX} karakter.`;
   if (parseImageList(form.photos).some((address) => !acceptable(address))) {
     return 'Foto tambahan harus alamat https://.';
+  }
+  if (parseImageList(form.photos).some((address) => address.length > ADDRESS_MAX)) {
+    return `Alamat foto tambahan maksimal ${ADDRESS_MAX} karakter.`;
   }
   if (parseImageList(form.photos).length + uploadedCount > PHOTOS_MAX) {
     return `Maksimal ${PHOTOS_MAX} foto tambahan.`;

@@ -272,7 +272,21 @@ describe('packages and the save', () => {
       '1e21',
       'Estimasi maksimal 3650 hari.',
     ],
+    [
+      'revisions beyond the backend’s count',
+      'Ubah',
+      'Jumlah revisi',
+      '101',
+      'Revisi maksimal 100 kali.',
+    ],
     ['an empty benefit', null, 'Keunggulan', '   ', 'Isi dulu keunggulan paket.'],
+    [
+      'a benefit longer than the backend keeps',
+      null,
+      'Keunggulan',
+      'k'.repeat(101),
+      'Keunggulan paket maksimal 100 karakter.',
+    ],
     [
       'an empty description',
       'Ubah Deskripsi',

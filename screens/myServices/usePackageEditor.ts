@@ -9,6 +9,10 @@ const PACKAGE_PRICE_NOT_POSITIVE = 'Harga paket harus lebih dari 0.';
 const DAYS_BLANK = 'Isi lama pengerjaan dalam hari.';
 
 export type PackageForm = { price: string; days: string; revisions: string };
+
+// The backend keeps a package's figures and benefits within these sizes.
+const REVISIONS_MAX = 100;
+const BENEFIT_MAX = 100;
 export type BenefitForm = { index: number; text: string };
 
 /** The package on screen, and its two dialogs: the price, days and revisions, and one benefit. */
@@ -51,14 +55,13 @@ export function usePackageEditor(
       return;
     }
     const days = dayReading.value;
+    const revisions = wholeCount(packageForm.revisions);
+    if (revisions > REVISIONS_MAX) {
+      show(`Revisi maksimal ${REVISIONS_MAX} kali.`);
+      return;
+    }
     // The package on screen, which is the first one when the selected id is missing.
-    change({
-      packages: withPackage(copy.packages, shown.id, {
-        price,
-        days,
-        revisions: wholeCount(packageForm.revisions),
-      }),
-    });
+    change({ packages: withPackage(copy.packages, shown.id, { price, days, revisions }) });
     setPackageForm(null);
   };
 
@@ -67,6 +70,10 @@ export function usePackageEditor(
     const text = benefitForm.text.trim();
     if (!text) {
       show('Isi dulu keunggulan paket.');
+      return;
+    }
+    if (text.length > BENEFIT_MAX) {
+      show(`Keunggulan paket maksimal ${BENEFIT_MAX} karakter.`);
       return;
     }
     const benefits = shown.benefits.map((entry, index) =>
