@@ -17,6 +17,7 @@ import {
   emulatorAvailable,
   readStored,
   rulesTestEnv,
+  seedProfileNames,
   type TestAccount,
 } from '../testing/emulator';
 import {
@@ -464,6 +465,8 @@ describeBackend('creating an order from the catalogue', () => {
         { id: 'premium', label: 'Premium', price: 500000, days: 7, revisions: 5, benefits: [] },
       ],
     });
+    // The freelancer's name on the order is the one their profile holds.
+    await seedProfileNames(freelancer);
     await actAs(consumer);
     const id = await createOrder({
       service: { id: serviceId, title: 'Desain Logo', price: 500000, ownerId: freelancer.uid },
