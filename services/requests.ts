@@ -18,7 +18,8 @@ import {
 import type { AppUser } from '../core/authStore';
 import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, sessionUsesLocalPath } from '../core/dataPath';
-import { getDb, getFirebaseAuth } from '../core/firebase';
+import { getDb } from '../core/firebase';
+import { restoredBackendUid } from '../core/backendSession';
 import { amountOrThrow, readDayCount, timestampToMillis } from '../core/format';
 import { startConversation } from './chat';
 import { notifyOfferReceived, notifyOfferSelected } from './notifications';
@@ -391,9 +392,10 @@ export async function listOffersByRequest(requestId: string): Promise<Offer[]> {
   }
   return listFromBackend(
     async () => {
-      // The backend's own session is the one the rules check.
-      const uid = getFirebaseAuth().currentUser?.uid ?? '';
-      if (!uid) return [];
+      // The backend's own session is the one the rules check; without one the offers
+      // cannot be read, which is not the same as none.
+      const uid = await restoredBackendUid();
+      if (!uid) throw new Error('no backend session');
       const snapshot = await getDocs(
         query(offersCol(), where('requestId', '==', requestId), where('consumerId', '==', uid)),
       );
