@@ -42,3 +42,18 @@ export function isRefused(error: unknown): boolean {
 export function readFailureText(error: unknown, connectionText: string): string {
   return isRefused(error) ? READ_REFUSED_MESSAGE : connectionText;
 }
+
+/**
+ * Offline, a query answers from the device's cache, which may hold nothing of it: an
+ * empty answer that never reached the server is a failed read, not an empty list.
+ */
+export function answeredByServer<T extends { empty: boolean; metadata: { fromCache: boolean } }>(
+  snapshot: T,
+): T {
+  if (snapshot.metadata.fromCache && snapshot.empty) {
+    throw Object.assign(new Error('The query was answered from the cache only.'), {
+      code: 'unavailable',
+    });
+  }
+  return snapshot;
+}

@@ -195,4 +195,22 @@ describe.each([
     (getDocs as jest.Mock).mockRejectedValueOnce(Object.assign(new Error(code), { code }));
     await expect(list('real-user')).rejects.toThrow(message);
   });
+
+  it('fails, instead of listing no orders, when only the offline cache answered', async () => {
+    (getDocs as jest.Mock).mockResolvedValueOnce({
+      empty: true,
+      metadata: { fromCache: true },
+      docs: [],
+    });
+    await expect(list('real-user')).rejects.toThrow(
+      'Gagal memuat pesanan. Periksa koneksi lalu coba lagi.',
+    );
+    const stored = { id: 'o1', data: () => ({ price: 1 }) };
+    (getDocs as jest.Mock).mockResolvedValueOnce({
+      empty: false,
+      metadata: { fromCache: true },
+      docs: [stored],
+    });
+    expect((await list('real-user')).map((order) => order.id)).toEqual(['o1']);
+  });
 });

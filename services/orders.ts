@@ -23,7 +23,7 @@ import {
   waitLeft,
   WriteQueuedError,
 } from '../core/backendWrite';
-import { readFailureText } from '../core/backendSession';
+import { answeredByServer, readFailureText } from '../core/backendSession';
 import { isLocalBuild, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis } from '../core/format';
@@ -246,8 +246,8 @@ async function listOrdersBy(uid: string, side: Side): Promise<Order[]> {
       .sort(newestFirst);
   }
   try {
-    const snapshot = await getDocs(
-      query(collection(getDb(), 'orders'), where(side.field, '==', uid)),
+    const snapshot = answeredByServer(
+      await getDocs(query(collection(getDb(), 'orders'), where(side.field, '==', uid))),
     );
     return snapshot.docs
       .map((entry) => ({ ...(entry.data() as Omit<Order, 'id'>), id: entry.id }))

@@ -29,6 +29,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   (getDocs as jest.Mock).mockResolvedValue({
+    empty: false,
+    metadata: { fromCache: false },
     docs: [{ id: 'req-1__f1', data: () => ({ requestId: 'req-1', price: 300000 }) }],
   });
 });
@@ -46,4 +48,16 @@ it('fails with its message, instead of giving no offers, without a backend sessi
     'Gagal memuat penawaran. Periksa koneksi lalu coba lagi.',
   );
   expect(getDocs).not.toHaveBeenCalled();
+});
+
+it('fails instead of giving no offers when only the offline cache answered', async () => {
+  (restoredBackendUid as jest.Mock).mockResolvedValue('c1');
+  (getDocs as jest.Mock).mockResolvedValueOnce({
+    empty: true,
+    metadata: { fromCache: true },
+    docs: [],
+  });
+  await expect(listOffersByRequest('req-1')).rejects.toThrow(
+    'Gagal memuat penawaran. Periksa koneksi lalu coba lagi.',
+  );
 });

@@ -19,7 +19,7 @@ import type { AppUser } from '../core/authStore';
 import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, sessionUsesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
-import { restoredBackendUid } from '../core/backendSession';
+import { answeredByServer, restoredBackendUid } from '../core/backendSession';
 import { amountOrThrow, readDayCount, timestampToMillis } from '../core/format';
 import { startConversation } from './chat';
 import { notifyOfferReceived, notifyOfferSelected } from './notifications';
@@ -396,8 +396,10 @@ export async function listOffersByRequest(requestId: string): Promise<Offer[]> {
       // cannot be read, which is not the same as none.
       const uid = await restoredBackendUid();
       if (!uid) throw new Error('no backend session');
-      const snapshot = await getDocs(
-        query(offersCol(), where('requestId', '==', requestId), where('consumerId', '==', uid)),
+      const snapshot = answeredByServer(
+        await getDocs(
+          query(offersCol(), where('requestId', '==', requestId), where('consumerId', '==', uid)),
+        ),
       );
       return snapshot.docs.map((entry) => fromDoc<Offer>(entry.id, entry.data()));
     },
