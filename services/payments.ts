@@ -1,6 +1,7 @@
 // The escrow payment service. Unlike the orders store it checks who acts and in which
 // state; the payment itself lives in the order's `payment` field.
 import type { AppUser } from '../core/authStore';
+import { isRefused } from '../core/backendSession';
 import { hasUnreportedWrite } from '../core/backendWrite';
 import { notifyPaymentPending, notifyPaymentReleased } from './notifications';
 import { patchOrder, readOrder, updateOrderStatus } from './orders';
@@ -48,7 +49,11 @@ export function paymentCodeFor(methodId?: string | null): string {
 async function checkedOrder({ order, actor }: PaymentRequest): Promise<Order> {
   let current = order as Order | null | undefined;
   if (order?.id) {
-    const fresh = await readOrder(order.id);
+    // A refused read leaves the copy: the check below says who may act.
+    const fresh = await readOrder(order.id).catch((error: unknown) => {
+      if (isRefused(error)) return null;
+      throw error;
+    });
     if (fresh) current = fresh;
   }
   if (!current?.id) throw new Error('Pesanan tidak ditemukan.');
