@@ -10,6 +10,8 @@ import { useAuthStore } from '@/core/authStore';
 import { hasSeenOnboarding } from '@/core/onboarding';
 import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
 import { theme } from '@/core/theme';
+import OtherSessionScreen from '@/screens/auth/OtherSessionScreen';
+import { useOtherSession } from '@/screens/auth/useOtherSession';
 
 // The router reads every layout at start, and a signed-out start opens these screens: in the
 // web build each would otherwise be a chunk of its own, fetched one after another.
@@ -38,6 +40,7 @@ export default function RootLayout() {
   const hasHydrated = useAuthStore((s) => s.hasHydrated);
   const phoneVerification = useAuthStore((s) => s.phoneVerification);
   const onboardingRead = useOnboardingFlagRead();
+  const otherSession = useOtherSession(user);
 
   useEffect(() => {
     if (!isPreviewApp) configureNotificationHandler();
@@ -60,6 +63,8 @@ export default function RootLayout() {
     if (!hasHydrated || !onboardingRead) {
       return <Spinner testID="hydration-spinner" />;
     }
+    // Another tab signed in as someone else: nothing this tab reads would be allowed.
+    if (user && otherSession) return <OtherSessionScreen name={user.displayName} />;
     if (user && phoneVerification) {
       return (
         <>

@@ -40,7 +40,8 @@ export type ListStateProps<T> = Omit<FlatListProps<T>, 'refreshControl'> &
     onRefresh?: () => void;
   };
 
-function StateView({
+/** The loading, error or empty state alone, for a screen that is not a list. */
+export function StateView({
   loading,
   failed = false,
   error,

@@ -14,6 +14,14 @@ const AUTH_ERROR_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   'auth/user-disabled': 'Akun ini telah dinonaktifkan.',
   'auth/too-many-requests': 'Terlalu banyak percobaan. Coba lagi beberapa saat lagi.',
   'auth/network-request-failed': 'Tidak dapat terhubung ke server. Periksa koneksi lalu coba lagi.',
+  // The phone gate's.
+  'auth/invalid-verification-code': 'Kode verifikasi salah. Periksa kembali kode yang dikirim.',
+  'auth/code-expired': 'Kode verifikasi sudah kedaluwarsa. Kirim ulang kode.',
+  'auth/invalid-phone-number': 'Nomor telepon tidak valid. Gunakan format 08xx atau +62.',
+  'auth/account-exists-with-different-credential':
+    'Nomor ini sudah terhubung dengan akun lain. Gunakan nomor lain.',
+  'auth/credential-already-in-use':
+    'Nomor ini sudah terhubung dengan akun lain. Gunakan nomor lain.',
 });
 
 export function authErrorMessage(error: unknown, fallback: string): string {

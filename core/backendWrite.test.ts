@@ -1,4 +1,10 @@
-import { BackendUnreachableError, hasUnreportedWrite, settleWrite } from './backendWrite';
+import {
+  BackendUnreachableError,
+  hasUnreportedWrite,
+  settleRead,
+  settleWrite,
+  WriteQueuedError,
+} from './backendWrite';
 
 // A write whose outcome the test decides.
 function deferredWrite<T>() {
@@ -137,5 +143,56 @@ describe('settleWrite', () => {
     const other = jest.fn(() => Promise.resolve('other-doc'));
     await expect(settleWrite(freshKey(), other, WAIT)).resolves.toBe('other-doc');
     expect(other).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a queued write and a bounded read', () => {
+  it.each([
+    ['a plain write, kept by the SDK', true, WriteQueuedError],
+    ['a transaction, which is not kept', false, BackendUnreachableError],
+  ])('%s: the time-out says so', async (_case, queued, kind) => {
+    const first = deferredWrite<string>();
+    const pending = settleWrite(freshKey(), first.write, { waitMs: WAIT, queued });
+    const told = pending.catch((error: unknown) => error);
+    jest.advanceTimersByTime(WAIT);
+    const error = await told;
+    expect(error).toBeInstanceOf(kind);
+    expect(error instanceof WriteQueuedError).toBe(queued);
+  });
+
+  it.each([
+    ['lands', (write: ReturnType<typeof deferredWrite<string>>) => write.resolve('doc-1')],
+    [
+      'is refused when it arrives',
+      (write: ReturnType<typeof deferredWrite<string>>) =>
+        write.reject(new Error('permission-denied')),
+    ],
+  ])('a queued write is settled once the server answers it: it %s', async (_case, answer) => {
+    const first = deferredWrite<string>();
+    const told = settleWrite(freshKey(), first.write, { waitMs: WAIT, queued: true }).catch(
+      (error: unknown) => error as WriteQueuedError,
+    );
+    jest.advanceTimersByTime(WAIT);
+    const error = (await told) as WriteQueuedError;
+    let settled = false;
+    void error.settled.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    answer(first);
+    await error.settled;
+    expect(settled).toBe(true);
+  });
+
+  it('a read before a write fails as unreachable after the bound, and passes an answer on', async () => {
+    const unanswered = settleRead(() => new Promise<string>(() => undefined), WAIT);
+    const told = expect(unanswered).rejects.toBeInstanceOf(BackendUnreachableError);
+    jest.advanceTimersByTime(WAIT);
+    await told;
+
+    await expect(settleRead(() => Promise.resolve('order'), WAIT)).resolves.toBe('order');
+    const refused = Object.assign(new Error('denied'), { code: 'permission-denied' });
+    await expect(settleRead(() => Promise.reject(refused), WAIT)).rejects.toBe(refused);
   });
 });

@@ -19,6 +19,28 @@ export class BackendUnreachableError extends Error {
   }
 }
 
+export const BACKEND_QUEUED_MESSAGE =
+  'Server belum menjawab. Perubahan ini akan dikirim otomatis saat koneksi kembali.';
+
+/**
+ * A plain write (not a transaction) that got no answer in time: the SDK keeps it queued,
+ * so it is not refused and may still land. `settled` ends when the server has answered
+ * it, either way, so a screen can show what is stored then.
+ */
+export class WriteQueuedError extends BackendUnreachableError {
+  constructor(readonly settled: Promise<void>) {
+    super();
+    this.message = BACKEND_QUEUED_MESSAGE;
+    this.name = 'WriteQueuedError';
+  }
+}
+
+export type SettleOptions = {
+  waitMs?: number;
+  /** The write is queued by the SDK while unanswered: a time-out says so. */
+  queued?: boolean;
+};
+
 // Writes whose outcome nobody has been told yet, by key.
 const unreported = new Map<string, Promise<unknown>>();
 
@@ -40,8 +62,10 @@ export function hasUnreportedWrite(key: string): boolean {
 export function settleWrite<T>(
   key: string,
   write: () => Promise<T>,
-  waitMs: number = BACKEND_WRITE_WAIT_MS,
+  options: number | SettleOptions = {},
 ): Promise<T> {
+  const { waitMs = BACKEND_WRITE_WAIT_MS, queued = false } =
+    typeof options === 'number' ? { waitMs: options } : options;
   let running = unreported.get(key) as Promise<T> | undefined;
   if (!running) {
     running = write();
@@ -52,7 +76,11 @@ export function settleWrite<T>(
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
-      reject(new BackendUnreachableError());
+      const settled = current.then(
+        () => undefined,
+        () => undefined,
+      );
+      reject(queued ? new WriteQueuedError(settled) : new BackendUnreachableError());
     }, waitMs);
     const report = (deliver: () => void) => {
       // Told to this caller: the next write of the key is a new one.
@@ -66,4 +94,32 @@ export function settleWrite<T>(
       (error: unknown) => report(() => reject(error)),
     );
   });
+}
+
+/**
+ * A read a write depends on, bounded like the write: rejects with
+ * `BackendUnreachableError` when `read` has not answered after `waitMs`.
+ */
+export function settleRead<T>(
+  read: () => Promise<T>,
+  waitMs: number = BACKEND_WRITE_WAIT_MS,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new BackendUnreachableError()), waitMs);
+    read().then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** What is left of one bound shared by a read and the write after it. */
+export function waitLeft(startedAt: number, waitMs: number = BACKEND_WRITE_WAIT_MS): number {
+  return Math.max(0, startedAt + waitMs - Date.now());
 }

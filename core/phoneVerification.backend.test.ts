@@ -139,7 +139,11 @@ describe('in a web document', () => {
       phoneNumber: '+6281234567890',
     });
     expect(confirmation.confirm).toHaveBeenCalledWith('123456');
-    // A confirmed request is used up.
+    // Until the gate is done, a second press goes on from the accepted code (its profile
+    // write may have failed); once it is done, the request is used up.
+    await expect(confirmVerificationCode('123456')).resolves.toMatchObject({ verified: true });
+    expect(confirmation.confirm).toHaveBeenCalledTimes(1);
+    resetPhoneVerification();
     await expect(confirmVerificationCode('123456')).rejects.toThrow(
       'Kode belum diminta. Kirim kode terlebih dahulu.',
     );

@@ -28,6 +28,10 @@ export type VerificationConfirmation =
 
 // Held between a backend code request and its confirmation; memory only.
 let pendingConfirmation: ConfirmationResult | null = null;
+// A code the backend accepted, by account, while what follows it (the token refresh, the
+// profile write) has not succeeded yet: a retry goes on from there instead of asking for
+// a code that was already used.
+let confirmed: { uid: string; phoneNumber: string } | null = null;
 let recaptchaVerifier: RecaptchaVerifier | null = null;
 
 const digitsOf = (input: unknown): string =>
@@ -105,15 +109,25 @@ export async function confirmVerificationCode(code: unknown): Promise<Verificati
     return { verified: true, mock: true };
   }
 
-  const confirmation = pendingConfirmation;
-  if (!confirmation) throw new Error(CODE_NOT_REQUESTED_MESSAGE);
-  const credential = await confirmation.confirm(digits);
-  if (pendingConfirmation === confirmation) pendingConfirmation = null;
+  const account = getFirebaseAuth().currentUser;
+  if (!confirmed || confirmed.uid !== (account?.uid ?? '')) {
+    confirmed = null;
+    const confirmation = pendingConfirmation;
+    if (!confirmation) throw new Error(CODE_NOT_REQUESTED_MESSAGE);
+    const credential = await confirmation.confirm(digits);
+    if (pendingConfirmation === confirmation) pendingConfirmation = null;
+    confirmed = {
+      uid: credential.user?.uid ?? account?.uid ?? '',
+      phoneNumber: credential.user?.phoneNumber ?? '',
+    };
+  }
   // The profile write that follows is accepted only with the number on the token.
-  await credential.user?.getIdToken?.(true);
-  return { verified: true, phoneNumber: credential.user?.phoneNumber ?? '' };
+  await getFirebaseAuth().currentUser?.getIdToken?.(true);
+  return { verified: true, phoneNumber: confirmed.phoneNumber };
 }
 
+/** The gate is done (the profile holds the number): the next verification starts anew. */
 export function resetPhoneVerification(): void {
   pendingConfirmation = null;
+  confirmed = null;
 }

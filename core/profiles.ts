@@ -18,6 +18,7 @@ import { type AppUser, type Role, useAuthStore } from './authStore';
 import { settleWrite } from './backendWrite';
 import { DEMO_CONSUMER_EMAIL, DEMO_FREELANCER_EMAIL } from './config';
 import { isLocalBuild, usesLocalPath } from './dataPath';
+import { restoredBackendUid } from './backendSession';
 import { getDb, getFirebaseAuth } from './firebase';
 import type { DateLike } from './format';
 
@@ -286,13 +287,11 @@ function privateRef(uid: string) {
   return doc(userRef(uid), 'private', 'profile');
 }
 
-// Only the signed-in account may read its private document; for anyone else it is not asked.
-function isSignedInAs(uid: string): boolean {
-  try {
-    return getFirebaseAuth().currentUser?.uid === uid;
-  } catch {
-    return false;
-  }
+// Only the signed-in account may read its private document; for anyone else it is not
+// asked. Right after a start the session is still being restored: wait for it, or the
+// owner's own read would go without the private fields.
+async function isSignedInAs(uid: string): Promise<boolean> {
+  return (await restoredBackendUid()) === uid;
 }
 
 type StoredParts = { shared: StoredProfile; own: StoredProfile } | null;
@@ -300,7 +299,7 @@ type StoredParts = { shared: StoredProfile; own: StoredProfile } | null;
 async function readStoredParts(uid: string): Promise<StoredParts> {
   const [snap, own] = await Promise.all([
     getDoc(userRef(uid)),
-    isSignedInAs(uid) ? getDoc(privateRef(uid)) : Promise.resolve(null),
+    isSignedInAs(uid).then((owner) => (owner ? getDoc(privateRef(uid)) : null)),
   ]);
   if (!snap.exists()) return null;
   const { updatedAt: _privateTime, ...ownFields } = (

@@ -14,6 +14,7 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
+import { answeredByServer } from '../core/backendSession';
 import { settleWrite } from '../core/backendWrite';
 import { isLocalBuild, sessionUid, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
@@ -216,8 +217,8 @@ export async function readServicesByOwner(uid: string): Promise<Service[]> {
       .map((record) => normalizeService(record.id, record))
       .sort(newestFirst);
   }
-  const snapshot = await getDocs(
-    query(collection(getDb(), 'services'), where('ownerId', '==', uid)),
+  const snapshot = answeredByServer(
+    await getDocs(query(collection(getDb(), 'services'), where('ownerId', '==', uid))),
   );
   return snapshot.docs.map((entry) => normalizeService(entry.id, entry.data())).sort(newestFirst);
 }

@@ -16,7 +16,14 @@ import {
 } from 'firebase/firestore';
 
 import type { AppUser } from '../core/authStore';
-import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
+import {
+  hasUnreportedWrite,
+  settleRead,
+  settleWrite,
+  waitLeft,
+  WriteQueuedError,
+} from '../core/backendWrite';
+import { answeredByServer, readFailureText } from '../core/backendSession';
 import { isLocalBuild, usesLocalPath } from '../core/dataPath';
 import { getDb } from '../core/firebase';
 import { timestampToMillis, wholeDays } from '../core/format';
@@ -252,15 +259,18 @@ async function listOrdersBy(uid: string, side: Side): Promise<Order[]> {
       .sort(newestFirst);
   }
   try {
-    const snapshot = await getDocs(
-      query(collection(getDb(), 'orders'), where(side.field, '==', uid)),
+    const snapshot = answeredByServer(
+      await getDocs(query(collection(getDb(), 'orders'), where(side.field, '==', uid))),
     );
     return snapshot.docs
       .map((entry) => ({ ...(entry.data() as Omit<Order, 'id'>), id: entry.id }))
       .sort(newestFirst);
   } catch (error) {
     console.warn(side.logText, errorMessage(error));
-    throw new Error('Gagal memuat pesanan. Periksa koneksi lalu coba lagi.');
+    // A refusal is not a connection problem: trying again would not help.
+    throw new Error(
+      readFailureText(error, 'Gagal memuat pesanan. Periksa koneksi lalu coba lagi.'),
+    );
   }
 }
 
@@ -356,10 +366,12 @@ export async function createOrder(input: CreateOrderInput): Promise<string> {
 
 // The move to "completed" and the order's public completion record go in one batch, so
 // the rules can check the one against the other.
-async function completeStoredOrder(id: string, fields: Record<string, unknown>): Promise<void> {
+async function completeStoredOrder(
+  id: string,
+  freelancerId: unknown,
+  fields: Record<string, unknown>,
+): Promise<void> {
   const ref = orderRef(id);
-  const stored = await getDoc(ref);
-  const freelancerId = stored.exists() ? stored.data().freelancerId : '';
   const batch = writeBatch(getDb());
   batch.update(ref, fields);
   if (typeof freelancerId === 'string' && freelancerId !== '') {
@@ -372,14 +384,45 @@ async function completeStoredOrder(id: string, fields: Record<string, unknown>):
   await batch.commit();
 }
 
+/**
+ * The stored order a write depends on, read within the write's own bound: a backend
+ * that does not answer fails the step in time instead of holding it. A refusal is
+ * passed on as it is.
+ */
+export async function readOrder(id: string, waitMs?: number): Promise<Order | null> {
+  const local = localOrders.get(id);
+  if (local) return copyOrder(local);
+  if (isLocalBuild()) return null;
+  const ref = orderRef(id);
+  const snapshot = await settleRead(() => getDoc(ref), waitMs);
+  if (!snapshot.exists()) return null;
+  return { ...(snapshot.data() as Omit<Order, 'id'>), id: snapshot.id };
+}
+
+// Whoever is told of the step, the other side is notified once, when it is stored.
+async function notifyStatus(
+  before: Order | null,
+  actor: OrderActor | null | undefined,
+  status: OrderStatus,
+) {
+  if (!before || !actor?.uid) return;
+  try {
+    await notifyOrderStatusChange({ order: before, actor, status });
+  } catch (error) {
+    console.warn('Gagal membuat notifikasi:', errorMessage(error));
+  }
+}
+
 export async function updateOrderStatus(
   id: string,
   status: OrderStatus,
   extra?: Record<string, unknown> | null,
   actor?: OrderActor | null,
 ): Promise<void> {
+  // The read and the write share one bound.
+  const startedAt = Date.now();
   // The copy from before the change names the party to notify, and shows a repeat.
-  const before = await getOrder(id);
+  const before = await readOrder(id);
   const key = `order:${id}:${status}:${JSON.stringify(extra ?? {})}`;
   // A move to the status the order already has is a second press, not a step; the same
   // write still on its way (after a time-out) is joined instead.
@@ -394,24 +437,22 @@ export async function updateOrderStatus(
       status,
       updatedAt: new Date().toISOString(),
     });
-  } else if (isLocalBuild()) {
-    throw new Error(NOT_FOUND);
-  } else if (status === 'completed') {
-    await settleWrite(key, () =>
-      completeStoredOrder(id, { ...extra, status, updatedAt: serverTimestamp() }),
-    );
-  } else {
-    await settleWrite(key, () =>
-      updateDoc(orderRef(id), { ...extra, status, updatedAt: serverTimestamp() }),
-    );
+    await notifyStatus(before, actor, status);
+    return;
   }
-  if (before && actor?.uid) {
-    try {
-      await notifyOrderStatusChange({ order: before, actor, status });
-    } catch (error) {
-      console.warn('Gagal membuat notifikasi:', errorMessage(error));
-    }
-  }
+  if (isLocalBuild() || !before) throw new Error(NOT_FOUND);
+  const fields = { ...extra, status, updatedAt: serverTimestamp() };
+  // The notification goes with the write, so a write that lands after its time-out
+  // still tells the other side, and a repeat that joins it tells nobody twice.
+  await settleWrite(
+    key,
+    async () => {
+      if (status === 'completed') await completeStoredOrder(id, before.freelancerId, fields);
+      else await updateDoc(orderRef(id), fields);
+      await notifyStatus(before, actor, status);
+    },
+    { waitMs: waitLeft(startedAt), queued: true },
+  );
 }
 
 export async function requestRevision(
@@ -468,26 +509,37 @@ export type OrderPatch = Partial<Omit<Order, 'id' | 'payment'>> & {
 
 /**
  * `key` names the change for joining a repeat (by default the fields themselves); a
- * caller whose fields carry a time of their own names the move instead.
+ * caller whose fields carry a time of their own names the move instead. `landed` runs
+ * once the write is stored, also when that is after its time-out (its notification).
+ * `startedAt` is when the caller's read before it began: both share one bound.
  */
 export async function patchOrder(
   id: string,
   fields: OrderPatch,
   key = `order-patch:${id}:${JSON.stringify(fields)}`,
+  { landed, startedAt = Date.now() }: { landed?: () => Promise<void>; startedAt?: number } = {},
 ): Promise<Order | null> {
   const local = localOrders.get(id);
   if (local) {
     const merged: Order = { ...local, ...fields, id, updatedAt: new Date().toISOString() };
     localOrders.set(id, merged);
+    await landed?.();
     return copyOrder(merged);
   }
   if (isLocalBuild()) throw new Error(NOT_FOUND);
   try {
-    await settleWrite(key, () =>
-      updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() }),
+    await settleWrite(
+      key,
+      async () => {
+        await updateDoc(orderRef(id), { ...fields, updatedAt: serverTimestamp() });
+        await landed?.();
+      },
+      { waitMs: waitLeft(startedAt), queued: true },
     );
   } catch (error) {
     console.warn('Gagal memperbarui pesanan:', errorMessage(error));
+    // Queued is not refused: the caller says it will be sent.
+    if (error instanceof WriteQueuedError) throw error;
     throw new Error('Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.');
   }
   return getOrder(id);

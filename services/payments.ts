@@ -1,9 +1,10 @@
 // The escrow payment service. Unlike the orders store it checks who acts and in which
 // state; the payment itself lives in the order's `payment` field.
 import type { AppUser } from '../core/authStore';
+import { isRefused } from '../core/backendSession';
 import { hasUnreportedWrite } from '../core/backendWrite';
 import { notifyPaymentPending, notifyPaymentReleased } from './notifications';
-import { getOrder, patchOrder, updateOrderStatus } from './orders';
+import { patchOrder, readOrder, updateOrderStatus } from './orders';
 import { isOrderConsumer } from './orderStatus';
 import {
   DEFAULT_PAYMENT_METHOD,
@@ -43,11 +44,16 @@ export function paymentCodeFor(methodId?: string | null): string {
   return digits.match(/.{4}/g)!.join(' ');
 }
 
-// Re-read the order, then make sure the actor is its consumer.
+// Re-read the order (within the bound of the write after it), then make sure the actor
+// is its consumer.
 async function checkedOrder({ order, actor }: PaymentRequest): Promise<Order> {
   let current = order as Order | null | undefined;
   if (order?.id) {
-    const fresh = await getOrder(order.id);
+    // A refused read leaves the copy: the check below says who may act.
+    const fresh = await readOrder(order.id).catch((error: unknown) => {
+      if (isRefused(error)) return null;
+      throw error;
+    });
     if (fresh) current = fresh;
   }
   if (!current?.id) throw new Error('Pesanan tidak ditemukan.');
@@ -62,10 +68,18 @@ async function checkedOrder({ order, actor }: PaymentRequest): Promise<Order> {
 const paymentKey = (orderId: string, status: Payment['status']) =>
   `order-payment:${orderId}:${status}`;
 
-async function storePayment(order: Order, payment: Payment): Promise<Payment> {
+// `notify` goes with the write: it runs once the payment is stored, also when that is
+// after the step was reported as queued.
+async function storePayment(
+  order: Order,
+  payment: Payment,
+  startedAt: number,
+  notify?: (stored: Payment) => Promise<unknown>,
+): Promise<Payment> {
   // A new code is its own change: a later "new code" never joins an older one.
   const key = payment.status === 'unpaid' ? undefined : paymentKey(order.id, payment.status);
-  const updated = await patchOrder(order.id, { payment }, key);
+  const landed = notify ? () => notifyFreelancer(() => notify(payment)) : undefined;
+  const updated = await patchOrder(order.id, { payment }, key, { landed, startedAt });
   return updated?.payment ?? payment;
 }
 
@@ -82,6 +96,7 @@ export async function startPayment({
   method = DEFAULT_PAYMENT_METHOD,
   actor,
 }: PaymentRequest & { method?: string | null }): Promise<Payment> {
+  const startedAt = Date.now();
   const current = await checkedOrder({ order, actor });
   if (!canPayOrder(current)) {
     throw new Error(
@@ -102,10 +117,11 @@ export async function startPayment({
     expiresAt: new Date(now + PAYMENT_EXPIRY_HOURS * HOUR_MS).toISOString(),
     createdAt: new Date(now).toISOString(),
   };
-  return storePayment(current, payment);
+  return storePayment(current, payment, startedAt);
 }
 
 export async function confirmPayment(request: PaymentRequest): Promise<Payment> {
+  const startedAt = Date.now();
   const current = await checkedOrder(request);
   const status = paymentStatusOf(current);
   // The same press again after an unanswered confirmation finds it stored: it joins.
@@ -126,14 +142,13 @@ export async function confirmPayment(request: PaymentRequest): Promise<Payment> 
     status: 'pending',
     paidAt: new Date().toISOString(),
   };
-  const stored = await storePayment(current, payment);
-  await notifyFreelancer(() =>
+  return storePayment(current, payment, startedAt, (stored) =>
     notifyPaymentPending({ order: { ...current, payment: stored }, actor: request.actor }),
   );
-  return stored;
 }
 
 export async function releasePayment(request: PaymentRequest): Promise<Payment> {
+  const startedAt = Date.now();
   const current = await checkedOrder(request);
   const held = paymentOf(current);
   const repeat =
@@ -146,11 +161,9 @@ export async function releasePayment(request: PaymentRequest): Promise<Payment> 
     status: 'released',
     releasedAt: new Date().toISOString(),
   };
-  const stored = await storePayment(current, payment);
-  await notifyFreelancer(() =>
+  return storePayment(current, payment, startedAt, (stored) =>
     notifyPaymentReleased({ order: { ...current, payment: stored }, actor: request.actor }),
   );
-  return stored;
 }
 
 export async function cancelOrder(request: PaymentRequest): Promise<Order> {

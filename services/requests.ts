@@ -18,6 +18,7 @@ import {
 import type { AppUser } from '../core/authStore';
 import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, sessionUsesLocalPath } from '../core/dataPath';
+import { answeredByServer, restoredBackendUid } from '../core/backendSession';
 import { getDb, getFirebaseAuth } from '../core/firebase';
 import {
   amountOrThrow,
@@ -401,11 +402,14 @@ export async function listOffersByRequest(requestId: string): Promise<Offer[]> {
   }
   return listFromBackend(
     async () => {
-      // The backend's own session is the one the rules check.
-      const uid = getFirebaseAuth().currentUser?.uid ?? '';
-      if (!uid) return [];
-      const snapshot = await getDocs(
-        query(offersCol(), where('requestId', '==', requestId), where('consumerId', '==', uid)),
+      // The backend's own session is the one the rules check; without one the offers
+      // cannot be read, which is not the same as none.
+      const uid = await restoredBackendUid();
+      if (!uid) throw new Error('no backend session');
+      const snapshot = answeredByServer(
+        await getDocs(
+          query(offersCol(), where('requestId', '==', requestId), where('consumerId', '==', uid)),
+        ),
       );
       return snapshot.docs.map((entry) => fromDoc<Offer>(entry.id, entry.data()));
     },

@@ -25,6 +25,12 @@ afterEach(() => {
 });
 
 const WAIT = { timeout: 20000 };
+// An order step waits this long for its read and its write together; a message may take
+// a moment more to show on a busy machine.
+const STEP_BOUND_MS = 10000;
+const SHOWING_MS = 3000;
+const QUEUED = 'Server belum menjawab. Perubahan ini akan dikirim otomatis saat koneksi kembali.';
+const UNREACHABLE = 'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.';
 // Beyond the app's wait for an unanswered write.
 const FAILURE_WAIT = { timeout: 30000 };
 
@@ -58,6 +64,17 @@ const toBackend = (url: URL) => BACKEND_PORTS.has(url.port);
 
 const cutOff = (page: Page) =>
   page.route(toBackend, (route) => route.abort('internetdisconnected'));
+// The server reads but does not answer writes: the SDK keeps them queued.
+const WRITE_CHANNEL = /\/google\.firestore\.v1\.Firestore\/Write\//;
+const holdWrites = (page: Page) =>
+  page.route(
+    (url) => toBackend(url) && WRITE_CHANNEL.test(url.pathname),
+    (route) => route.abort('internetdisconnected'),
+  );
+const releaseWrites = (page: Page) => page.unrouteAll();
+// The server stopped: the network is there, the connection is refused.
+const stopServer = (page: Page) =>
+  page.route(toBackend, (route) => route.abort('connectionrefused'));
 const reconnect = (page: Page) => page.unroute(toBackend);
 
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
@@ -67,6 +84,18 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Pr
     if (done(value) || Date.now() > end) return value;
     await new Promise((resolve) => setTimeout(resolve, 500));
   }
+}
+
+/** Waits for the first of `messages` to show; gives it. */
+async function firstShown(page: Page, messages: (string | undefined)[]): Promise<string> {
+  const shown = messages.filter((message): message is string => !!message);
+  return Promise.race(
+    shown.map((message) =>
+      text(page, message)
+        .waitFor(FAILURE_WAIT)
+        .then(() => message),
+    ),
+  );
 }
 
 type Form = {
@@ -91,6 +120,13 @@ type Form = {
    * is made again online.
    */
   readsFirst?: boolean;
+  /**
+   * A step that reads the order first may find the backend gone already: then it says
+   * so with this text and queues nothing (the same press is made again online).
+   */
+  readFailure?: string;
+  /** Once its queued write lands, the screen shows what is stored without another press. */
+  landedOnScreen?: (page: Page) => Promise<void>;
 };
 
 const FUTURE = () => new Date(Date.now() + 5 * 86_400_000).toISOString();
@@ -296,8 +332,9 @@ const FORMS: Form[] = [
       };
     },
     press: (page) => button(page, 'Kirim').click(),
-    // A move that got no answer says the server could not be reached.
-    failure: 'Server tidak dapat dihubungi. Periksa koneksi lalu coba lagi.',
+    // A move that got no answer says it is kept and sent later.
+    failure: QUEUED,
+    readFailure: UNREACHABLE,
     typed: async (page) => {
       await text(page, 'Minta Revisi').waitFor();
       expect(await page.getByLabel('Catatan revisi (wajib diisi)').inputValue()).toBe(REVISION);
@@ -526,11 +563,16 @@ const FORMS: Form[] = [
       };
     },
     press: (page) => button(page, 'Cek Status Pembayaran').click(),
-    failure: 'Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.',
+    failure: QUEUED,
+    readFailure: UNREACHABLE,
     typed: (page) => text(page, '8808 1234 5678 9012').waitFor(),
     succeeded: (page) =>
       text(page, 'Pembayaran berhasil. Dana ditahan aman oleh sistem.').waitFor(WAIT),
     expected: { status: 'pending', total: 304000 },
+    landedOnScreen: async (page) => {
+      await text(page, 'Pembayaran berhasil. Dana ditahan aman oleh sistem.').waitFor(WAIT);
+      await button(page, 'Kembali ke Pesanan').waitFor();
+    },
   },
   {
     name: 'ticking a task of the checklist',
@@ -637,22 +679,30 @@ describe('a backend outage while a form holds typed text', () => {
       try {
         await cutOff(page);
         await form.press(page);
-        await text(page, form.failure).waitFor(FAILURE_WAIT);
+        const said = await firstShown(page, [form.failure, form.readFailure]);
+        // Refused at its read: nothing was queued.
+        const queued = !form.readsFirst && said === form.failure;
         await form.typed(page);
         await saveScreenshot(page, `outage-${name.replace(/ /g, '-')}`);
         expect(await stored()).toEqual([]);
 
         // Back online: the write the app kept queued lands by itself, once.
         await reconnect(page);
-        if (!form.readsFirst) {
+        if (queued) {
           const landed = await until(stored, (rows) => rows.length > 0);
           expect(landed).toEqual([expect.objectContaining(form.expected)]);
         }
 
+        // A queued step that landed is shown, and its notification sent, with no second
+        // press.
+        if (queued && form.landedOnScreen) {
+          await form.landedOnScreen(page);
+          if (notified) expect(await until(notified, (rows) => rows.length > 0)).toHaveLength(1);
+        }
         // The same press again is told of that write instead of making a second one. A
         // press that reads first may still find the app offline a while: it is made again,
         // as its user would.
-        if (form.readsFirst) await pressOnceOnline(page, form);
+        else if (!queued) await pressOnceOnline(page, { ...form, failure: said });
         else {
           await form.press(page);
           await form.succeeded(page);
@@ -660,6 +710,165 @@ describe('a backend outage while a form holds typed text', () => {
         await page.waitForTimeout(1500);
         expect(await stored()).toEqual([expect.objectContaining(form.expected)]);
         if (notified) expect(await notified()).toHaveLength(1);
+      } catch (error) {
+        console.log(`Page showed:\n${await page.innerText('body').catch(() => '(closed)')}`);
+        throw error;
+      }
+    },
+    120000,
+  );
+});
+
+type Step = {
+  name: string;
+  /** Signs in and opens the step; gives the page, the stored order and its notifications. */
+  prepare: () => Promise<{
+    page: Page;
+    moved: () => Promise<boolean>;
+    notified: () => Promise<Record<string, any>[]>;
+  }>;
+  /** What comes before the press that starts the step (a confirmation). */
+  open?: (page: Page) => Promise<void>;
+  press: (page: Page) => Promise<void>;
+  /** What the screen shows by itself once the step is stored. */
+  stored: (page: Page) => Promise<void>;
+};
+
+const STEPS: Step[] = [
+  {
+    name: 'a status move',
+    prepare: async () => {
+      const consumer = await account('ratna', 'Ratna', 'consumer');
+      const freelancer = await account('joko', 'Joko', 'freelancer');
+      const now = new Date().toISOString();
+      const orderId = await seedOrder(consumer, freelancer, {
+        status: 'accepted',
+        payment: {
+          status: 'pending',
+          method: 'bca_va',
+          methodLabel: 'BCA Virtual Account',
+          code: '8808 1234 5678 9012',
+          fee: 4000,
+          total: 304000,
+          expiresAt: FUTURE(),
+          createdAt: now,
+          paidAt: now,
+        },
+      });
+      const page = await signedIn(freelancer);
+      await navigateInApp(page, `/pesanan/${orderId}`);
+      await button(page, 'Mulai Kerjakan').waitFor(WAIT);
+      return {
+        page,
+        moved: async () => (await readDoc(`orders/${orderId}`))?.status === 'in_progress',
+        notified: () => findDocs('notifications', 'recipientId', consumer.uid),
+      };
+    },
+    press: (page) => button(page, 'Mulai Kerjakan').click(),
+    stored: (page) => button(page, 'Kirim Hasil Kerja').waitFor(WAIT),
+  },
+  {
+    name: 'a payment step',
+    prepare: async () => {
+      const consumer = await account('sinta', 'Sinta', 'consumer');
+      const freelancer = await account('bayu', 'Bayu', 'freelancer');
+      const now = new Date().toISOString();
+      const orderId = await seedOrder(consumer, freelancer, {
+        status: 'completed',
+        resultNote: 'Video final.',
+        payment: {
+          status: 'pending',
+          method: 'bca_va',
+          methodLabel: 'BCA Virtual Account',
+          code: '8808 1234 5678 9012',
+          fee: 4000,
+          total: 304000,
+          expiresAt: FUTURE(),
+          createdAt: now,
+          paidAt: now,
+        },
+      });
+      const page = await signedIn(consumer);
+      await navigateInApp(page, `/pesanan/${orderId}`);
+      await button(page, 'Setujui & Lepaskan Dana').waitFor(WAIT);
+      return {
+        page,
+        moved: async () => (await readDoc(`orders/${orderId}`))?.payment?.status === 'released',
+        notified: () => findDocs('notifications', 'recipientId', freelancer.uid),
+      };
+    },
+    open: (page) => button(page, 'Setujui & Lepaskan Dana').click(),
+    press: (page) => button(page, 'Lepaskan').click(),
+    stored: (page) =>
+      text(page, 'Dana sudah diteruskan ke freelancer. Terima kasih!').waitFor(WAIT),
+  },
+];
+
+describe('a stopped server during an order step', () => {
+  it.each(STEPS.map((step) => [step.name, step] as const))(
+    '%s fails within the bound and says whether it is kept; a kept step lands once, is shown and notified',
+    async (name, step) => {
+      const { page, moved, notified } = await step.prepare();
+      try {
+        await stopServer(page);
+        await step.open?.(page);
+        const pressedAt = Date.now();
+        await step.press(page);
+        const said = await firstShown(page, [QUEUED, UNREACHABLE]);
+        // The message shows within the bound.
+        expect(Date.now() - pressedAt).toBeLessThan(STEP_BOUND_MS + SHOWING_MS);
+        await saveScreenshot(page, `outage-stopped-${name.replace(/ /g, '-')}`);
+        expect(await moved()).toBe(false);
+
+        await reconnect(page);
+        if (said === QUEUED) {
+          // Kept: it lands by itself, the screen shows it and the other side hears of it.
+          expect(await until(moved, Boolean)).toBe(true);
+          await step.stored(page);
+          expect(await until(notified, (rows) => rows.length > 0)).toHaveLength(1);
+        } else {
+          // Refused before anything was written: nothing lands, the press works again.
+          await page.waitForTimeout(3000);
+          expect(await moved()).toBe(false);
+          await step.open?.(page);
+          await step.press(page);
+          await step.stored(page);
+          expect(await until(notified, (rows) => rows.length > 0)).toHaveLength(1);
+        }
+        await page.waitForTimeout(1500);
+        expect(await notified()).toHaveLength(1);
+      } catch (error) {
+        console.log(`Page showed:\n${await page.innerText('body').catch(() => '(closed)')}`);
+        throw error;
+      }
+    },
+    120000,
+  );
+});
+
+describe('an order step whose write the server does not answer', () => {
+  it.each(STEPS.map((step) => [step.name, step] as const))(
+    '%s says it is kept; when it lands later, the screen shows it and the other side is told once',
+    async (name, step) => {
+      const { page, moved, notified } = await step.prepare();
+      try {
+        await holdWrites(page);
+        await step.open?.(page);
+        const pressedAt = Date.now();
+        await step.press(page);
+        await text(page, QUEUED).waitFor(FAILURE_WAIT);
+        expect(Date.now() - pressedAt).toBeLessThan(STEP_BOUND_MS + SHOWING_MS);
+        await saveScreenshot(page, `outage-queued-${name.replace(/ /g, '-')}`);
+        expect(await moved()).toBe(false);
+        expect(await notified()).toEqual([]);
+
+        // The write reaches the server after its reported failure, with no second press.
+        await releaseWrites(page);
+        expect(await until(moved, Boolean)).toBe(true);
+        await step.stored(page);
+        expect(await until(notified, (rows) => rows.length > 0)).toHaveLength(1);
+        await page.waitForTimeout(1500);
+        expect(await notified()).toHaveLength(1);
       } catch (error) {
         console.log(`Page showed:\n${await page.innerText('body').catch(() => '(closed)')}`);
         throw error;

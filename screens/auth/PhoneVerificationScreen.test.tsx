@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { DEMO_OTP_CODE } from '@/core/config';
 import PhoneVerificationScreen from './PhoneVerificationScreen';
+import * as phone from '@/core/phoneVerification';
 import * as profiles from '@/core/profiles';
 
 const metrics = {
@@ -244,6 +245,35 @@ describe('code step', () => {
     await advance(300);
     expect(write).toHaveBeenCalledTimes(2);
     expect(useAuthStore.getState().phoneVerification).toBeNull();
+  });
+
+  it.each([
+    [
+      'auth/invalid-verification-code',
+      'confirm',
+      'Kode verifikasi salah. Periksa kembali kode yang dikirim.',
+    ],
+    [
+      'auth/account-exists-with-different-credential',
+      'confirm',
+      'Nomor ini sudah terhubung dengan akun lain. Gunakan nomor lain.',
+    ],
+    ['auth/too-many-requests', 'send', 'Terlalu banyak percobaan. Coba lagi beberapa saat lagi.'],
+  ])('shows the backend’s %s in Indonesian (%s)', async (code, step, text) => {
+    const failure = Object.assign(new Error(`Firebase: Error (${code}).`), { code });
+    if (step === 'confirm') {
+      jest.spyOn(phone, 'confirmVerificationCode').mockRejectedValueOnce(failure);
+      openGate('081234567890');
+      fireEvent.changeText(screen.getByTestId('code-input'), DEMO_OTP_CODE);
+      fireEvent.press(button('Verifikasi & Masuk'));
+    } else {
+      jest.spyOn(phone, 'requestVerificationCode').mockRejectedValueOnce(failure);
+      openGate();
+      await sendNumber('0812-3456-7890');
+    }
+    await advance(300);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText(/Firebase: Error/)).toBeNull();
   });
 
   it('shows the fallback text for a failure without a message', async () => {

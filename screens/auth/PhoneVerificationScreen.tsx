@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Snackbar, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { authErrorMessage } from '@/core/authErrors';
 import { useAuthStore } from '@/core/authStore';
 import { AUTH_MODE } from '@/core/config';
 import {
@@ -11,15 +12,13 @@ import {
   OTP_LENGTH,
   OTP_RESEND_SECONDS,
   requestVerificationCode,
+  resetPhoneVerification,
 } from '@/core/phoneVerification';
 import { maskPhoneNumber } from '@/core/profileHelpers';
 import { updateProfile } from '@/core/profiles';
 import { BRAND, theme } from '@/core/theme';
 
 type Step = 'phone' | 'code';
-
-const messageOf = (error: unknown, fallback: string): string =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export default function PhoneVerificationScreen() {
   const user = useAuthStore((s) => s.user);
@@ -84,7 +83,7 @@ export default function PhoneVerificationScreen() {
           : `Kode dikirim ke ${maskPhoneNumber(answer.phone)}.`,
       );
     } catch (error) {
-      setMessage(messageOf(error, 'Gagal mengirim kode verifikasi.'));
+      setMessage(authErrorMessage(error, 'Gagal mengirim kode verifikasi.'));
     } finally {
       sendingRef.current = false;
       setSending(false);
@@ -105,9 +104,10 @@ export default function PhoneVerificationScreen() {
           phoneVerifiedAt: new Date(),
         });
       }
+      resetPhoneVerification();
       endPhoneVerification();
     } catch (error) {
-      setMessage(messageOf(error, 'Kode verifikasi tidak valid.'));
+      setMessage(authErrorMessage(error, 'Kode verifikasi tidak valid.'));
     } finally {
       verifyingRef.current = false;
       setVerifying(false);

@@ -404,7 +404,7 @@ describe('the order bar and its steps', () => {
     const p = await pair();
     const cici = demoUser('freelancer', 'Cici');
     const orderId = await orderOf(p, 'in_progress', p.ana, cici);
-    const load = jest.spyOn(orders, 'getOrder');
+    const load = jest.spyOn(orders, 'readOrder');
     await openRoom(p.budi, p.id, orderId);
     await waitFor(() => expect(load).toHaveBeenCalledWith(orderId));
     await waitFor(() => expect(screen.queryByTestId('order-bar')).toBeNull());
@@ -412,13 +412,38 @@ describe('the order bar and its steps', () => {
     expect(screen.queryByText('Kirim Hasil Kerja')).toBeNull();
   });
 
-  it('waits on "Memuat pesanan…" for an order that cannot be read', async () => {
-    const p = await pair();
-    await openRoom(p.budi, p.id, 'order-hilang');
-    const bar = within(screen.getByTestId('order-bar'));
-    expect(bar.getByText('Chat Pesanan')).toBeTruthy();
-    expect(bar.getByText('Memuat pesanan…')).toBeTruthy();
-    fireEvent.press(bar.getByText('Lihat Detail Pesanan'));
-    expect(screen.queryByText(/^page \/pesanan/)).toBeNull();
-  });
+  it.each([
+    ['a missing order', null, 'Pesanan tidak ditemukan.'],
+    [
+      'no connection',
+      Object.assign(new Error('Failed to get document'), { code: 'unavailable' }),
+      'Gagal memuat pesanan. Periksa koneksi lalu coba lagi.',
+    ],
+    [
+      'a refusal',
+      Object.assign(new Error('Missing or insufficient permissions.'), {
+        code: 'permission-denied',
+      }),
+      'Anda tidak punya akses untuk melihat data ini.',
+    ],
+  ])(
+    'says why the order of the bar cannot be shown (%s), and "Coba lagi" reads it again',
+    async (_case, failure, message) => {
+      const p = await pair();
+      const orderId = await orderOf(p, 'in_progress');
+      const read = jest.spyOn(orders, 'readOrder');
+      if (failure) read.mockRejectedValueOnce(failure);
+      else read.mockResolvedValueOnce(null);
+      await openRoom(p.budi, p.id, orderId);
+      const bar = within(screen.getByTestId('order-bar'));
+      expect(await bar.findByText(message)).toBeTruthy();
+      expect(bar.queryByText('Memuat pesanan…')).toBeNull();
+      expect(screen.queryByText('Kirim Hasil Kerja')).toBeNull();
+
+      await press('Coba lagi');
+      expect(await bar.findByText('Status: Dikerjakan')).toBeTruthy();
+      fireEvent.press(bar.getByText('Lihat Detail Pesanan'));
+      expect(await screen.findByText(`page /pesanan/${orderId}`)).toBeTruthy();
+    },
+  );
 });

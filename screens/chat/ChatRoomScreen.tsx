@@ -60,7 +60,12 @@ export default function ChatRoomScreen() {
         }
       />
       {roomOrder.withOrder ? (
-        <OrderBar order={roomOrder.order} onOpenDetail={() => chat.openOrder(orderId)} />
+        <OrderBar
+          order={roomOrder.order}
+          error={roomOrder.orderError}
+          onOpenDetail={() => chat.openOrder(orderId)}
+          onRetry={roomOrder.retryOrder}
+        />
       ) : null}
       <MessageList
         messages={chat.messages}

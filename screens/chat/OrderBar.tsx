@@ -6,13 +6,15 @@ import { orderStatusLabel } from '@/services/orderStatus';
 import type { Order } from '@/services/types';
 
 type Props = {
-  /** None until it is read (and while it cannot be). */
+  /** None until it is read, and when it cannot be (then `error` says why). */
   order: Order | null;
+  error?: string;
   onOpenDetail: () => void;
+  onRetry?: () => void;
 };
 
 /** The bar of a room opened for an order: the order, its status and a link to its page. */
-export function OrderBar({ order, onOpenDetail }: Props) {
+export function OrderBar({ order, error, onOpenDetail, onRetry }: Props) {
   return (
     <View style={styles.orderBar} testID="order-bar">
       <View style={styles.orderText}>
@@ -24,18 +26,24 @@ export function OrderBar({ order, onOpenDetail }: Props) {
             : 'Chat Pesanan'}
         </Text>
         <Text variant="bodySmall" style={styles.muted}>
-          {order ? `Status: ${orderStatusLabel(order.status)}` : 'Memuat pesanan…'}
+          {order ? `Status: ${orderStatusLabel(order.status)}` : error || 'Memuat pesanan…'}
         </Text>
       </View>
-      <Button
-        compact
-        mode="outlined"
-        icon="file-document-outline"
-        disabled={!order}
-        onPress={onOpenDetail}
-      >
-        Lihat Detail Pesanan
-      </Button>
+      {!order && error && onRetry ? (
+        <Button compact mode="outlined" icon="refresh" onPress={onRetry}>
+          Coba lagi
+        </Button>
+      ) : (
+        <Button
+          compact
+          mode="outlined"
+          icon="file-document-outline"
+          disabled={!order}
+          onPress={onOpenDetail}
+        >
+          Lihat Detail Pesanan
+        </Button>
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { messageOf } from '@/components/useMessageSnackbar';
 import type { AppUser } from '@/core/authStore';
+import { readFailureText } from '@/core/backendSession';
 import { syncOrderChats } from '@/loaders/conversationsLoader';
 import {
   getConversation,
@@ -7,7 +8,7 @@ import {
   type ChatMessage,
   type Conversation,
 } from '@/services/chat';
-import { getOrder } from '@/services/orders';
+import { readOrder } from '@/services/orders';
 import type { Order } from '@/services/types';
 
 export type RoomState =
@@ -32,11 +33,18 @@ export async function loadRoom(id: string, user?: AppUser | null): Promise<RoomS
   }
 }
 
-// The order of the room, or null when it cannot be read.
-export async function loadRoomOrder(orderId: string): Promise<Order | null> {
+export type RoomOrderRead = { order: Order; error: '' } | { order: null; error: string };
+
+// The order of the room, or why it cannot be shown: a read that fails says so, and never
+// leaves the bar loading.
+export async function loadRoomOrder(orderId: string): Promise<RoomOrderRead> {
   try {
-    return await getOrder(orderId);
-  } catch {
-    return null;
+    const order = await readOrder(orderId);
+    return order ? { order, error: '' } : { order: null, error: 'Pesanan tidak ditemukan.' };
+  } catch (error) {
+    return {
+      order: null,
+      error: readFailureText(error, 'Gagal memuat pesanan. Periksa koneksi lalu coba lagi.'),
+    };
   }
 }

@@ -40,7 +40,7 @@ describe('useRoomOrder', () => {
     expect(result.current.steps).toEqual({ revision: false, result: true });
 
     // Another order id: the bar waits for its own order, with no step meanwhile.
-    jest.spyOn(orders, 'getOrder').mockRejectedValue(new Error('offline'));
+    jest.spyOn(orders, 'readOrder').mockRejectedValue(new Error('offline'));
     rerender({ orderId: second });
     expect(result.current).toMatchObject({
       order: null,
@@ -49,5 +49,7 @@ describe('useRoomOrder', () => {
     });
     await act(async () => undefined);
     expect(result.current.order).toBeNull();
+    // It says so, instead of loading for ever.
+    expect(result.current.orderError).toBe('Gagal memuat pesanan. Periksa koneksi lalu coba lagi.');
   });
 });

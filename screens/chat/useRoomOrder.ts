@@ -7,9 +7,8 @@ import type { AppUser } from '@/core/authStore';
 import type { Conversation } from '@/services/chat';
 import { chatOrderSteps, orderBelongsToConversation } from '@/services/chatRules';
 import { requestRevision, updateOrderStatus } from '@/services/orders';
-import type { Order } from '@/services/types';
 
-import { loadRoomOrder } from './chatRoomLoad';
+import { loadRoomOrder, type RoomOrderRead } from './chatRoomLoad';
 
 /** One order step's note dialog. */
 export type StepDialog = {
@@ -32,8 +31,10 @@ export function useRoomOrder(
   show: (text: string) => void,
 ) {
   // The result remembers the id it was read for; another id shows as not loaded.
-  const [loadedOrder, setOrder] = useState<{ forId: string; order: Order | null } | null>(null);
-  const order = loadedOrder?.forId === orderId ? loadedOrder.order : null;
+  const [loadedOrder, setOrder] = useState<({ forId: string } & RoomOrderRead) | null>(null);
+  const current = loadedOrder?.forId === orderId ? loadedOrder : null;
+  const order = current?.order ?? null;
+  const orderError = current?.error ?? '';
   const [revisionOpen, setRevisionOpen] = useState(false);
   const [revisionNote, setRevisionNote] = useState('');
   const [resultOpen, setResultOpen] = useState(false);
@@ -46,16 +47,22 @@ export function useRoomOrder(
     if (!orderId) return;
     const current = beginOrder();
     const next = await loadRoomOrder(orderId);
-    if (current()) setOrder({ forId: orderId, order: next });
+    if (current()) setOrder({ forId: orderId, ...next });
   }, [orderId, beginOrder]);
 
   useEffect(() => {
     if (!orderId) return;
     const current = beginOrder();
     void loadRoomOrder(orderId).then((next) => {
-      if (current()) setOrder({ forId: orderId, order: next });
+      if (current()) setOrder({ forId: orderId, ...next });
     });
   }, [orderId, beginOrder]);
+
+  // "Coba lagi" on the bar: loading again, then the read.
+  const retryOrder = () => {
+    setOrder(null);
+    void readOrder();
+  };
 
   // An order between other people than this room's two is not shown here at all.
   const foreignOrder =
@@ -113,5 +120,14 @@ export function useRoomOrder(
     submit: submitResult,
   };
 
-  return { order, withOrder, steps, stepping: stepping.busy, revision, result };
+  return {
+    order,
+    orderError,
+    retryOrder,
+    withOrder,
+    steps,
+    stepping: stepping.busy,
+    revision,
+    result,
+  };
 }

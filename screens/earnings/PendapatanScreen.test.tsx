@@ -1,4 +1,4 @@
-import { renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import * as orders from '@/services/orders';
 import type { Order, Payment } from '@/services/types';
@@ -83,14 +83,21 @@ it('adds a release of this month and lists held and released payments, newest fi
   expect(within(rows[1]).getByText('Rp250.000')).toBeTruthy();
 });
 
-it('keeps the figures without a message when the orders fail to load', async () => {
+it('shows a failed read with "Coba lagi" instead of the base figures, and reads again', async () => {
   const load = jest
     .spyOn(orders, 'listOrdersByFreelancer')
-    .mockRejectedValue(new Error('Gagal memuat pesanan. Periksa koneksi lalu coba lagi.'));
+    .mockRejectedValueOnce(new Error('Gagal memuat pesanan. Periksa koneksi lalu coba lagi.'))
+    .mockResolvedValueOnce([]);
   renderRouter(routes as never, { initialUrl: '/' });
-  await waitFor(() => expect(load).toHaveBeenCalled());
-  expect(screen.getByText('Rp1.250.000')).toBeTruthy();
-  expect(screen.queryByText(/Periksa koneksi/)).toBeNull();
+  expect(
+    await screen.findByText('Gagal memuat pesanan. Periksa koneksi lalu coba lagi.'),
+  ).toBeTruthy();
+  expect(screen.queryByText('Rp1.250.000')).toBeNull();
+  expect(screen.queryByText('Bulan ini')).toBeNull();
+
+  fireEvent.press(screen.getByText('Coba lagi'));
+  expect(await screen.findByText('Rp1.250.000')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
 });
 
 it('shows only the freelancer-only text to a consumer', async () => {

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import BarChart from '@/components/BarChart';
+import { StateView } from '@/components/ListState';
 import { useAuthStore } from '@/core/authStore';
 import { formatDateTime, formatRupiah } from '@/core/format';
 import { theme } from '@/core/theme';
@@ -43,8 +44,14 @@ function TransactionRow({ transaction }: { transaction: EarningsTransaction }) {
 
 function Earnings() {
   const user = useAuthStore((s) => s.user);
-  // Shown from whatever has been loaded: no spinner, no error text.
-  const { orders } = useOrders();
+  // Shown from whatever has been loaded, without a spinner; a failed read says so
+  // instead of showing figures that would leave its orders out.
+  const { orders, status, error, reload } = useOrders();
+  if (status === 'error') {
+    return (
+      <StateView loading={false} failed error={error} onRetry={() => void reload()} plainError />
+    );
+  }
   const summary = summarizeEarnings(orders, new Date(), earningsBaseFor(user));
   const transactions = listEarningsTransactions(orders);
   return (

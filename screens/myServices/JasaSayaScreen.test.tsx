@@ -176,13 +176,30 @@ describe('own services list', () => {
     expect(screen.queryByText('Nonaktifkan jasa')).toBeNull();
   });
 
-  it('shows the error view with "Coba lagi" when the list cannot be read', async () => {
-    const user = signIn();
-    await twoServices(user.uid);
-    jest.spyOn(catalog, 'listServicesByOwner').mockRejectedValueOnce(new Error(''));
-    await openList();
-    expect(await screen.findByText('Gagal memuat jasa.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Coba lagi'));
-    expect(await screen.findByText('Copywriting Iklan')).toBeTruthy();
-  });
+  it.each([
+    [
+      'no connection',
+      Object.assign(new Error('Failed to get documents'), { code: 'unavailable' }),
+      'Gagal memuat jasa. Periksa koneksi lalu coba lagi.',
+    ],
+    [
+      'a refusal',
+      Object.assign(new Error('Missing or insufficient permissions.'), {
+        code: 'permission-denied',
+      }),
+      'Anda tidak punya akses untuk melihat data ini.',
+    ],
+  ])(
+    'shows a failed read (%s) with "Coba lagi", never as an empty list',
+    async (_case, failure, message) => {
+      const user = signIn();
+      await twoServices(user.uid);
+      jest.spyOn(catalog, 'readServicesByOwner').mockRejectedValueOnce(failure);
+      await openList();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.queryByText(/Belum ada jasa/)).toBeNull();
+      fireEvent.press(screen.getByText('Coba lagi'));
+      expect(await screen.findByText('Copywriting Iklan')).toBeTruthy();
+    },
+  );
 });

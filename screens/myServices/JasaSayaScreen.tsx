@@ -13,12 +13,15 @@ import { showNativeAlert } from '@/core/galleryPicker';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
 import type { LoadStatus } from '@/loaders/listLoader';
-import { listServicesByOwner, setServiceActive } from '@/services/catalog';
+import { readFailureText } from '@/core/backendSession';
+import { readServicesByOwner, setServiceActive } from '@/services/catalog';
 import { categoryLabel } from '@/services/servicePackages';
 import type { Service } from '@/services/types';
 import DocumentTitle from '@/components/DocumentTitle';
 import { cardLabel } from '@/components/cardLabel';
 import { ListState } from '@/components/ListState';
+
+const LOAD_FAILED = 'Gagal memuat jasa. Periksa koneksi lalu coba lagi.';
 
 type ServicesState = { status: LoadStatus; services: Service[]; error: string };
 
@@ -93,14 +96,15 @@ function JasaSayaContent() {
     if (!uid) return;
     const ticket = begin();
     try {
-      const services = await listServicesByOwner(uid);
+      // A failed read is shown as such, never as "no services yet".
+      const services = await readServicesByOwner(uid);
       if (ticket()) setState({ status: 'ready', services, error: '' });
     } catch (error) {
       if (ticket()) {
         setState((previous) => ({
           ...previous,
           status: 'error',
-          error: messageOf(error, 'Gagal memuat jasa.'),
+          error: readFailureText(error, LOAD_FAILED),
         }));
       }
     }

@@ -2,7 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { AppUser } from '@/core/authStore';
-import { BACKEND_UNREACHABLE_MESSAGE, BackendUnreachableError } from '@/core/backendWrite';
+import {
+  BACKEND_QUEUED_MESSAGE,
+  BACKEND_UNREACHABLE_MESSAGE,
+  BackendUnreachableError,
+  WriteQueuedError,
+} from '@/core/backendWrite';
 import * as chat from '@/services/chat';
 import * as orders from '@/services/orders';
 import { getOrder, patchOrder } from '@/services/orders';
@@ -324,6 +329,32 @@ describe('note dialogs', () => {
       expect(screen.getByLabelText(label).props.value).toBe(long);
       expect(move).not.toHaveBeenCalled();
       expect((await getOrder(order.id))?.status).toBe(status);
+    },
+  );
+
+  it.each<['freelancer' | 'consumer', OrderStatus, PaymentState, string, string]>([
+    ['freelancer', 'accepted', 'pending', 'Mulai Kerjakan', 'Kirim Hasil Kerja'],
+    ['consumer', 'completed', 'pending', 'Setujui & Lepaskan Dana', 'Minta Revisi'],
+  ])(
+    'a %s step kept queued says so, and the page shows the stored order once it lands',
+    async (side, status, payment, label, next) => {
+      const order = await openOrder(side, status, payment);
+      const landing = deferred();
+      const queued = () => Promise.reject(new WriteQueuedError(landing.promise));
+      jest.spyOn(orders, 'updateOrderStatus').mockImplementationOnce(queued);
+      jest.spyOn(payments, 'releasePayment').mockImplementationOnce(queued);
+      fireEvent.press(button(label));
+      if (side === 'consumer') {
+        fireEvent.press(await screen.findByRole('button', { name: 'Lepaskan' }));
+      }
+      expect(await screen.findByText(BACKEND_QUEUED_MESSAGE)).toBeTruthy();
+      expect(footerLabels()).toContain(label);
+
+      // The queued write reaches the server: the page reads the order again by itself.
+      if (side === 'freelancer') await orders.updateOrderStatus(order.id, 'in_progress');
+      else await payments.releasePayment({ order, actor: consumer });
+      await act(async () => landing.resolve());
+      await waitFor(() => expect(footerLabels()).toEqual([next]));
     },
   );
 

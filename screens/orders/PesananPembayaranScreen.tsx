@@ -12,7 +12,7 @@ import { confirmPayment, startPayment } from '@/services/payments';
 
 import { loadOrder } from './loadOrder';
 import { OrderScreenFrame } from './OrderScreenFrame';
-import { failureText } from './failureText';
+import { failureText, whenQueuedSettles } from './failureText';
 import { PAID_MESSAGE, PaymentDetails } from './PaymentDetails';
 import { useOrderForScreen } from './useOrderForScreen';
 
@@ -20,7 +20,14 @@ const TITLE = 'Selesaikan Pembayaran';
 
 export default function PesananPembayaranScreen() {
   const user = useAuthStore((state) => state.user);
-  const { data: order, setData: setOrder, status, loadError, back } = useOrderForScreen(loadOrder);
+  const {
+    data: order,
+    setData: setOrder,
+    status,
+    loadError,
+    back,
+    reload,
+  } = useOrderForScreen(loadOrder);
   const { busy, run } = useSingleFlight();
   const { show, snackbar } = useMessageSnackbar();
 
@@ -33,6 +40,7 @@ export default function PesananPembayaranScreen() {
         show(PAID_MESSAGE);
       } catch (error) {
         show(failureText(error, 'Gagal memverifikasi pembayaran.'));
+        whenQueuedSettles(error, reload);
       }
     });
 
@@ -49,6 +57,7 @@ export default function PesananPembayaranScreen() {
         show('Kode pembayaran baru sudah dibuat.');
       } catch (error) {
         show(failureText(error, 'Gagal membuat kode baru.'));
+        whenQueuedSettles(error, reload);
       }
     });
 

@@ -11,7 +11,7 @@ import { actionsForStatus, isOrderFreelancer, orderStatusLabel } from '@/service
 import { cancelOrder, releasePayment } from '@/services/payments';
 import type { Order } from '@/services/types';
 
-import { failureText } from './failureText';
+import { failureText, whenQueuedSettles } from './failureText';
 import { type FooterAction, footerActions } from './footerActions';
 
 export type OrderFooterProps = {
@@ -19,11 +19,13 @@ export type OrderFooterProps = {
   user: AppUser | null;
   onChange: (patch: Partial<Order>) => void;
   show: (message: string) => void;
+  /** Reads the order again, after a queued step has reached the server. */
+  onSettled?: () => void;
 };
 
 // The footer's order moves: one busy flag for every order write, the confirmations, and
 // the two note dialogs' state.
-export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps) {
+export function useOrderFooter({ order, user, onChange, show, onSettled }: OrderFooterProps) {
   const { busy, run } = useSingleFlight();
   const chat = useSingleFlight();
   const { confirm, dialog } = useConfirmDialog();
@@ -56,6 +58,7 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
         return true;
       } catch (error) {
         show(failureText(error, 'Gagal memperbarui status.'));
+        whenQueuedSettles(error, onSettled);
         return false;
       }
     });
@@ -68,6 +71,7 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
         show('Dana dilepas ke freelancer.');
       } catch (error) {
         show(failureText(error, 'Gagal melepas dana.'));
+        whenQueuedSettles(error, onSettled);
       }
     });
 
@@ -79,6 +83,7 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
         show('Pesanan dibatalkan.');
       } catch (error) {
         show(failureText(error, 'Gagal membatalkan pesanan.'));
+        whenQueuedSettles(error, onSettled);
       }
     });
 
@@ -99,6 +104,7 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
         show('Permintaan revisi dikirim ke freelancer.');
       } catch (error) {
         show(failureText(error, 'Gagal meminta revisi.'));
+        whenQueuedSettles(error, onSettled);
       }
     });
   };

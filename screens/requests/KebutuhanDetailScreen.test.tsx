@@ -219,6 +219,22 @@ describe('what each side sees', () => {
     // The app bar's back action and the message's own button.
     expect(screen.getAllByRole('button', { name: 'Kembali' })).toHaveLength(2);
   });
+
+  it('a failed read of the offers shows its message with "Coba lagi", never "no offers"', async () => {
+    signIn(consumer);
+    const request = await postRequest();
+    const read = jest
+      .spyOn(requests, 'listOffersByRequest')
+      .mockRejectedValueOnce(new Error('Gagal memuat penawaran. Periksa koneksi lalu coba lagi.'));
+    await open(request.id);
+    expect(
+      screen.getByText('Gagal memuat penawaran. Periksa koneksi lalu coba lagi.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Penawaran Masuk (0)')).toBeNull();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Penawaran Masuk (0)')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the freelancer’s offer flow', () => {

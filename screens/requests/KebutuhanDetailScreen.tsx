@@ -19,7 +19,8 @@ import { useKebutuhanDetail } from './useKebutuhanDetail';
 export default function KebutuhanDetailScreen() {
   const { id: rawId } = useLocalSearchParams<{ id?: string }>();
   const id = typeof rawId === 'string' ? rawId : '';
-  const { status, loadError, busy, show, snackbar, dialog, form, detail } = useKebutuhanDetail(id);
+  const { status, loadError, retry, busy, show, snackbar, dialog, form, detail } =
+    useKebutuhanDetail(id);
 
   if (!detail) {
     return (
@@ -30,6 +31,9 @@ export default function KebutuhanDetailScreen() {
             <Text variant="bodyMedium" style={detailStyles.muted}>
               {loadError}
             </Text>
+            <Button mode="contained" onPress={retry}>
+              Coba lagi
+            </Button>
             <Button mode="outlined" onPress={() => goBack()}>
               Kembali
             </Button>

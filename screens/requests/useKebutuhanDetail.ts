@@ -58,27 +58,37 @@ export function useKebutuhanDetail(id: string) {
 
   // Read again whenever the screen comes back into view: a choice made from it (or
   // elsewhere) since the last load must show as the stored status, not as "open".
+  const load = useCallback(() => {
+    if (!id) return;
+    const fresh = begin();
+    loadRequestDetail(id, useAuthStore.getState().user)
+      .then((loaded) => {
+        if (fresh()) setLoadState({ key, data: loaded, status: 'ready', error: '' });
+      })
+      .catch((error: unknown) => {
+        if (!fresh()) return;
+        const text = messageOf(error, 'Gagal memuat kebutuhan.');
+        // A failed reload leaves the content shown.
+        setLoadState((previous) =>
+          previous.key === key && previous.status === 'ready'
+            ? previous
+            : { key, data: null, status: 'error', error: text },
+        );
+      });
+  }, [id, key, begin]);
+
   useFocusEffect(
     useCallback(() => {
-      if (!id) return undefined;
-      const fresh = begin();
-      loadRequestDetail(id, useAuthStore.getState().user)
-        .then((loaded) => {
-          if (fresh()) setLoadState({ key, data: loaded, status: 'ready', error: '' });
-        })
-        .catch((error: unknown) => {
-          if (!fresh()) return;
-          const text = messageOf(error, 'Gagal memuat kebutuhan.');
-          // A failed reload leaves the content shown.
-          setLoadState((previous) =>
-            previous.key === key && previous.status === 'ready'
-              ? previous
-              : { key, data: null, status: 'error', error: text },
-          );
-        });
+      load();
       return invalidate;
-    }, [id, key, begin, invalidate]),
+    }, [load, invalidate]),
   );
+
+  // "Coba lagi" after a failed read: the spinner, then the read again.
+  const retry = useCallback(() => {
+    setLoadState({ key, data: null, status: 'loading', error: '' });
+    load();
+  }, [key, load]);
 
   // Part of every action: when it fails, its message is shown in place of the success.
   const refresh = useCallback(async () => {
@@ -100,7 +110,7 @@ export function useKebutuhanDetail(id: string) {
   const ownStatus = data?.offers.find((offer) => isOfferMine(offer, user))?.status ?? '';
   const steady = usePressGuard(data ? `${form.editing}|${ownStatus}` : null);
 
-  const shared = { status, loadError, busy, show, snackbar, dialog, form };
+  const shared = { status, loadError, retry, busy, show, snackbar, dialog, form };
   if (status !== 'ready' || !data) return { ...shared, detail: null };
 
   const { request, offers } = data;
