@@ -126,6 +126,11 @@ function record(name, { code, seconds }, counts, note = '') {
     ? { passed: counts.passed, failed: counts.failed, skipped: counts.skipped }
     : { passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 };
   if (!ok && tally.failed === 0) tally.failed = 1;
+  // A suite that found nothing to run (a moved folder, say) is a failure, not a pass.
+  if (counts && counts.passed + counts.failed + counts.skipped === 0) {
+    steps.push({ name, ok: false, seconds, ...tally, failed: 1, note: note || 'no tests ran' });
+    return;
+  }
   steps.push({ name, ok, seconds, ...tally, note });
 }
 
@@ -275,7 +280,7 @@ async function main() {
         await withFreshBackend('backend', async (backend) => {
           const counts = await jestStep(
             'backend',
-            ['--config', 'jest.backend.config.js', '--runInBand', '--passWithNoTests'],
+            ['--config', 'jest.backend.config.js', '--runInBand'],
             { env: backend.env, timeoutMs: 10 * MINUTE },
           );
           const step = steps[steps.length - 1];
@@ -309,7 +314,7 @@ async function main() {
 
   for (const suite of ['mock', 'firebase']) {
     const name = `e2e ${suite}`;
-    const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`, '--passWithNoTests'];
+    const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`];
     checks.push([
       name,
       async () => {
