@@ -38,6 +38,8 @@ import {
 const BIN = path.join(ROOT, 'node_modules/.bin');
 const RESULTS = path.join(ROOT, '.backend', 'results');
 const MINUTE = 60000;
+// A step's bound: several times what it takes on an idle machine, for a busy one.
+const STEP_LIMIT = 30 * MINUTE;
 
 const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg > 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : null;
@@ -270,7 +272,7 @@ async function main() {
       'unit',
       async () => {
         heading('Unit tests (jest)');
-        await jestStep('unit', [], { timeoutMs: 10 * MINUTE });
+        await jestStep('unit', [], { timeoutMs: STEP_LIMIT });
       },
     ],
     [
@@ -281,7 +283,7 @@ async function main() {
           const counts = await jestStep(
             'backend',
             ['--config', 'jest.backend.config.js', '--runInBand'],
-            { env: backend.env, timeoutMs: 10 * MINUTE },
+            { env: backend.env, timeoutMs: STEP_LIMIT },
           );
           const step = steps[steps.length - 1];
           if (!backend.firestore && counts && step?.name === 'backend') {
@@ -331,11 +333,11 @@ async function main() {
         }
         heading(`Browser tests, ${suite} build (jest --config jest.e2e.config.js e2e/${suite})`);
         if (suite === 'mock') {
-          await jestStep(name, args, { timeoutMs: 10 * MINUTE });
+          await jestStep(name, args, { timeoutMs: STEP_LIMIT });
         } else {
           await withFreshBackend(
             name,
-            (backend) => jestStep(name, args, { env: backend.env, timeoutMs: 10 * MINUTE }),
+            (backend) => jestStep(name, args, { env: backend.env, timeoutMs: STEP_LIMIT }),
             { prefer: E2E_PORTS },
           );
         }
