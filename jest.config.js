@@ -11,7 +11,7 @@ const allowList =
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.console.ts', '<rootDir>/jest.matchers.ts'],
   transform: {
     '\\.mjs$': 'babel-jest',
     ...expoPreset.transform,
