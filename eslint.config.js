@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.backend/*', 'e2e/screenshots/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.backend/*',
+      'e2e/screenshots/*',
+      'node_modules/*',
+      'scripts/bench/reference-app/*',
+    ],
   },
   {
     // Tests load modules afresh with require() inside jest.isolateModules and mocks.

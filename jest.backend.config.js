@@ -6,7 +6,7 @@ module.exports = {
   ...base,
   testEnvironment: '<rootDir>/jest.backend.env.js',
   setupFiles: [...base.setupFiles, '<rootDir>/jest.backend.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/testing/backendIsolation.ts'],
+  setupFilesAfterEnv: [...base.setupFilesAfterEnv, '<rootDir>/testing/backendIsolation.ts'],
   globalSetup: '<rootDir>/jest.backend.global-setup.js',
   moduleNameMapper: {
     // Node has no device storage for the backend's own session: keep it in memory.
@@ -14,8 +14,6 @@ module.exports = {
   },
   testMatch: ['**/*.backend.test.ts', '**/*.backend.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.backend/'],
+  globalTeardown: '<rootDir>/jest.backend.global-teardown.js',
   maxWorkers: 1,
-  // Firestore's gRPC connection (grpc-js) keeps a socket open for a while after the
-  // apps are deleted; without this each run would wait for it.
-  forceExit: true,
 };

@@ -22,7 +22,16 @@ module.exports = class BackendEnv extends ReactNativeEnv {
   async teardown() {
     for (const cleanup of this.global.__vadroCleanups ?? []) {
       try {
-        await Promise.race([cleanup(), new Promise((resolve) => setTimeout(resolve, 5000))]);
+        // A cleanup that hangs may hold the next file up 5 s at most; the bound itself
+        // must not outlive a cleanup that ended (it would hold Jest open at the end).
+        let bound;
+        await Promise.race([
+          cleanup(),
+          new Promise((resolve) => {
+            bound = setTimeout(resolve, 5000);
+          }),
+        ]);
+        clearTimeout(bound);
       } catch {
         // a failed cleanup must not hide the test results
       }

@@ -41,8 +41,14 @@ if (nodeFetch) {
 
 // Delete every Firebase app (and with it its Firestore connection) when the file ends.
 const firebaseApp: typeof import('firebase/app') = require('firebase/app');
+// grpc-js closes a connection nobody uses any more only at its next sweep, every 10 s,
+// which would hold Jest open after the last file: sweep at once.
+const grpcPool: {
+  getSubchannelPool: (global: boolean) => { unrefUnusedSubchannels(): void };
+} = require('@grpc/grpc-js/build/src/subchannel-pool');
 (holder.__vadroCleanups ??= []).push(async () => {
   await Promise.all(firebaseApp.getApps().map((app) => firebaseApp.deleteApp(app)));
+  grpcPool.getSubchannelPool(true).unrefUnusedSubchannels();
 });
 
 // Permission-denied answers are expected in rules tests; the SDK's warnings about

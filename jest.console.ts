@@ -26,6 +26,9 @@ function failOn(seen: string[], when: string) {
 }
 
 beforeEach(() => {
+  // A test that timed out inside waitFor leaves React's act environment switched off
+  // until that waitFor ends; the next test must not inherit it.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   // Printed after the previous test of the file ended: blame it on that file, here.
   failOn(takeUnexpected(), 'after an earlier test had ended');
 });

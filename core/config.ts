@@ -30,8 +30,6 @@ export const FIREBASE_ENV: FirebaseEnv = Object.freeze({
 export const AUTH_MODE: AuthMode =
   text(process.env.EXPO_PUBLIC_AUTH_MODE).toLowerCase() === 'firebase' ? 'firebase' : 'mock';
 
-export const isMockMode = (): boolean => AUTH_MODE === 'mock';
-
 // Local emulators ("127.0.0.1"); empty in every real build.
 export const FIREBASE_EMULATOR_HOST = text(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST);
 export const FIRESTORE_EMULATOR_PORT = Number(

@@ -11,11 +11,9 @@ import {
   listOpenRequests,
   listRequestsByConsumer,
 } from '../services/requests';
-import { loadStatusTable, useListLoader, type LoadStatus } from './listLoader';
+import { useListLoader, type LoadStatus } from './listLoader';
 
 export type { LoadStatus } from './listLoader';
-
-export const REQUESTS_STATUS = loadStatusTable();
 
 export type RequestsMode = 'consumer' | 'board' | 'offers';
 

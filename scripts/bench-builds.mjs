@@ -1,6 +1,6 @@
 // Builds that the size and start-up sections of `npm run bench` measure: this app's web
 // export (mock mode) and Android Hermes bundle, and the same two of the bare-stack
-// reference app (../shared/floor-app, or FLOOR_APP_DIR). Every build is kept and reused
+// reference app (scripts/bench/reference-app, or FLOOR_APP_DIR). Every build is kept and reused
 // while its sources are unchanged, so repeated bench runs are quick.
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -15,13 +15,9 @@ const { MOCK_ENV, buildFingerprint, transformSettings } = require('./export-web.
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_OUT = path.join(ROOT, 'dist-bench');
-// shared/ lies beside the checkout (or beside the folder of worktrees).
+// The reference app lives in the repository, so that any clone can run the bench.
 const FLOOR_SOURCE = path.resolve(
-  process.env.FLOOR_APP_DIR ??
-    ['..', '../..']
-      .map((up) => path.join(ROOT, up, 'shared/floor-app'))
-      .find((dir) => fs.existsSync(dir)) ??
-    path.join(ROOT, '../shared/floor-app'),
+  process.env.FLOOR_APP_DIR ?? path.join(ROOT, 'scripts/bench/reference-app'),
 );
 const FLOOR_SKIP = new Set(['node_modules', 'dist', 'dist-android', '.expo', '.tmp']);
 

@@ -1,16 +1,17 @@
 // Finds the headless Chromium that the browser tests and the bench drive:
 //   1. CHROMIUM_PATH,
 //   2. `chromium` or `chromium-browser` on PATH (Debian: apt-get install chromium),
-//   3. else a Chromium build shipped inside an npm package, installed on demand into
-//      .backend/browser (git-ignored; BROWSER_CACHE_DIR moves it) and unpacked there once.
+//   3. else a Chromium build shipped inside an npm package, installed on demand into the
+//      user's cache (~/.cache/vadro/browser; BROWSER_CACHE_DIR moves it) and unpacked
+//      there once per machine, whichever clone asks first.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const userCache = process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache');
 export const BROWSER_CACHE = path.resolve(
-  process.env.BROWSER_CACHE_DIR ?? path.join(ROOT, '.backend', 'browser'),
+  process.env.BROWSER_CACHE_DIR ?? path.join(userCache, 'vadro', 'browser'),
 );
 // Pinned: the package carries the browser itself, so a version change is a new browser.
 export const BROWSER_PACKAGE = '@sparticuz/chromium@153.0.0';
@@ -92,10 +93,14 @@ export function findLocalBrowser() {
   }
   const unpacked = path.join(UNPACKED, 'chromium');
   if (fs.existsSync(unpacked)) {
-    return { path: unpacked, source: `${BROWSER_PACKAGE} (cached)`, env: unpackedEnv(unpacked) };
+    return { path: unpacked, source: obtained('fetched earlier'), env: unpackedEnv(unpacked) };
   }
   return null;
 }
+
+// Why a run uses the obtained browser, and where it keeps it.
+const obtained = (when) =>
+  `${BROWSER_PACKAGE}, ${when} through the npm registry into ${BROWSER_CACHE}, as this machine has no Chromium (install chromium or set CHROMIUM_PATH to use another)`;
 
 function npmInstallBrowser(log) {
   log(`No Chromium found: installing ${BROWSER_PACKAGE} from the npm registry …`);
@@ -159,7 +164,7 @@ export function findBrowser({ obtain = true, log = console.log } = {}) {
   const unpacked = path.join(UNPACKED, 'chromium');
   return {
     path: unpacked,
-    source: `${BROWSER_PACKAGE} (installed now)`,
+    source: obtained('fetched now'),
     env: unpackedEnv(unpacked),
   };
 }
@@ -170,5 +175,5 @@ export function browserEnv(found) {
 }
 
 export function describeBrowser(found) {
-  return `Browser: ${found.source}, ${found.path}`;
+  return `Browser: ${found.path} (${found.source})`;
 }

@@ -31,20 +31,15 @@ export async function runSuite(suite, { jestArgs = [], log = console.log } = {})
   const hasTests =
     fs.existsSync(dir) && fs.readdirSync(dir).some((name) => name.endsWith('.e2e.test.ts'));
   if (!hasTests) {
-    log(`No browser tests in e2e/${suite}.`);
-    return 0;
+    // A moved folder must not pass as a suite with nothing to fail.
+    log(`No browser tests in e2e/${suite}: nothing to run is a failure.`);
+    return 1;
   }
   if (suite === 'firebase' && !findFirestoreJar()) {
     log(`Skipped: ${FIRESTORE_MISSING_MESSAGE.replace(/: backend tests are skipped\.$/, '.')}`);
     return 0;
   }
-  const args = [
-    '--config',
-    'jest.e2e.config.js',
-    `e2e/${suite}/`,
-    '--passWithNoTests',
-    ...jestArgs,
-  ];
+  const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`, ...jestArgs];
   return suite === 'firebase'
     ? withBackend('jest', args, { log, prefer: E2E_PORTS })
     : runCommand('jest', args, { EXPO_PUBLIC_AUTH_MODE: 'mock' });

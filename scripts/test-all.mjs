@@ -38,6 +38,8 @@ import {
 const BIN = path.join(ROOT, 'node_modules/.bin');
 const RESULTS = path.join(ROOT, '.backend', 'results');
 const MINUTE = 60000;
+// A step's bound: several times what it takes on an idle machine, for a busy one.
+const STEP_LIMIT = 30 * MINUTE;
 
 const onlyArg = process.argv.indexOf('--only');
 const only = onlyArg > 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : null;
@@ -126,6 +128,11 @@ function record(name, { code, seconds }, counts, note = '') {
     ? { passed: counts.passed, failed: counts.failed, skipped: counts.skipped }
     : { passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0 };
   if (!ok && tally.failed === 0) tally.failed = 1;
+  // A suite that found nothing to run (a moved folder, say) is a failure, not a pass.
+  if (counts && counts.passed + counts.failed + counts.skipped === 0) {
+    steps.push({ name, ok: false, seconds, ...tally, failed: 1, note: note || 'no tests ran' });
+    return;
+  }
   steps.push({ name, ok, seconds, ...tally, note });
 }
 
@@ -265,7 +272,7 @@ async function main() {
       'unit',
       async () => {
         heading('Unit tests (jest)');
-        await jestStep('unit', [], { timeoutMs: 10 * MINUTE });
+        await jestStep('unit', [], { timeoutMs: STEP_LIMIT });
       },
     ],
     [
@@ -275,8 +282,8 @@ async function main() {
         await withFreshBackend('backend', async (backend) => {
           const counts = await jestStep(
             'backend',
-            ['--config', 'jest.backend.config.js', '--runInBand', '--passWithNoTests'],
-            { env: backend.env, timeoutMs: 10 * MINUTE },
+            ['--config', 'jest.backend.config.js', '--runInBand'],
+            { env: backend.env, timeoutMs: STEP_LIMIT },
           );
           const step = steps[steps.length - 1];
           if (!backend.firestore && counts && step?.name === 'backend') {
@@ -309,7 +316,7 @@ async function main() {
 
   for (const suite of ['mock', 'firebase']) {
     const name = `e2e ${suite}`;
-    const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`, '--passWithNoTests'];
+    const args = ['--config', 'jest.e2e.config.js', `e2e/${suite}/`];
     checks.push([
       name,
       async () => {
@@ -326,11 +333,11 @@ async function main() {
         }
         heading(`Browser tests, ${suite} build (jest --config jest.e2e.config.js e2e/${suite})`);
         if (suite === 'mock') {
-          await jestStep(name, args, { timeoutMs: 10 * MINUTE });
+          await jestStep(name, args, { timeoutMs: STEP_LIMIT });
         } else {
           await withFreshBackend(
             name,
-            (backend) => jestStep(name, args, { env: backend.env, timeoutMs: 10 * MINUTE }),
+            (backend) => jestStep(name, args, { env: backend.env, timeoutMs: STEP_LIMIT }),
             { prefer: E2E_PORTS },
           );
         }

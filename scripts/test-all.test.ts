@@ -24,7 +24,7 @@ function start(command: string, args: string[], env: Record<string, string> = {}
   // Output is complete on close; a process left behind holding the pipes must not hang us.
   const done = new Promise<number | null>((resolve) => {
     child.on('close', (code) => resolve(code));
-    child.on('exit', (code) => setTimeout(() => resolve(code), 2000));
+    child.on('exit', (code) => setTimeout(() => resolve(code), 2000).unref());
   });
   return { child, output: () => output, done };
 }
@@ -150,28 +150,49 @@ describe('a signal stops the runners', () => {
     150000,
   );
 
-  (linux ? it : it.skip)(
-    "npm run backend, stopped by npm's process id, stops its emulators",
-    async () => {
-      const run = start('npm', ['run', 'backend']);
+  // npm runs a script through `sh -c`, which holds a SIGINT until its child ends: the
+  // scripts must be npm's own child for a signal to npm's process to reach them.
+  const DIST = path.join(ROOT, 'dist');
+  (linux ? it.each : it.skip.each)([
+    ['npm run backend', 'SIGTERM', ['run', 'backend'], (run: Run) => emulatorsUp(run)],
+    ['npm run backend', 'SIGINT', ['run', 'backend'], (run: Run) => emulatorsUp(run)],
+    [
+      'npm run web',
+      'SIGINT',
+      ['run', 'web', '--', '--no-build'],
+      (run: Run) => /Vadro web \(mock mode\): http/.test(run.output()),
+    ],
+  ] as [string, NodeJS.Signals, string[], (run: Run) => boolean][])(
+    "%s, sent %s by npm's process id, stops with everything it started",
+    async (_name, signal, args, ready) => {
+      // The server only needs a build to serve; an existing one is left as it is.
+      const madeDist = args.includes('web') && !fs.existsSync(path.join(DIST, 'index.html'));
+      if (madeDist) {
+        fs.mkdirSync(DIST, { recursive: true });
+        fs.writeFileSync(path.join(DIST, 'index.html'), '<!doctype html><title>t</title>');
+      }
+      const run = start('npm', args, { PORT: '0' });
       let started: number[] = [];
       try {
-        // Its emulators are up or still starting: either way the end of npm must stop them.
+        // Up or still starting: either way a stop of npm must reach the script.
         await until(
-          () => emulatorsUp(run),
-          () => `the emulators:\n${run.output()}`,
+          () => ready(run),
+          () => `the script to be under way:\n${run.output()}`,
         );
         started = family(run.child.pid!);
-        run.child.kill('SIGTERM');
-        await run.done;
+        run.child.kill(signal);
+        // npm itself ends once its script has.
+        await Promise.race([run.done, sleep(20000)]);
         await until(() => emulatorsOf(started).length === 0, 'the emulators to stop', 20000);
-        const script = processes().filter(
-          (entry) => started.includes(entry.pid) && entry.pid !== run.child.pid,
+        await until(
+          () => processes().every((entry) => !started.includes(entry.pid)),
+          () => `the script to end:\n${run.output()}`,
+          20000,
         );
-        expect(script).toEqual([]);
       } finally {
         run.child.kill('SIGKILL');
         for (const pid of emulatorsOf(started)) process.kill(pid, 'SIGKILL');
+        if (madeDist) fs.rmSync(DIST, { recursive: true, force: true });
       }
     },
     150000,

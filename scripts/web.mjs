@@ -4,6 +4,7 @@
 //
 //   npm run web                    build, then serve on port 8090 (or PORT)
 //   npm run web -- --no-build      serve the dist/ already there
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './backend.mjs';
@@ -38,6 +39,11 @@ if (!skipBuild) {
       process.exit(1);
     }
   }
+}
+
+if (skipBuild && !fs.existsSync(path.join(dist, 'index.html'))) {
+  console.error('dist/ holds no web build yet: run `npm run web` without --no-build first.');
+  process.exit(1);
 }
 
 const wanted = Number(process.env.PORT || 8090);

@@ -76,7 +76,14 @@ describeBackend('completed orders on the public profile', () => {
 
     await actAs(stranger);
     expect(await countCompletedOrders(freelancer.uid)).toBe(2);
+    // The stranger's read of the order itself is refused (and logged as such).
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await getOrder(first)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      'Gagal mengambil pesanan dari Firestore:',
+      expect.any(String),
+    );
+    warn.mockRestore();
     expect(await readStored(`completions/${second}`)).toMatchObject({
       orderId: second,
       freelancerId: freelancer.uid,

@@ -23,14 +23,6 @@ export const ORDER_STATUS_LABELS: Readonly<Record<OrderStatus, string>> = Object
   rejected: 'Ditolak',
 });
 
-export const ORDER_STATUS_TONES: Readonly<Record<OrderStatus, Tone>> = Object.freeze({
-  waiting: 'tertiary',
-  accepted: 'primary',
-  in_progress: 'primary',
-  completed: 'primary',
-  rejected: 'error',
-});
-
 // "rejected" is not a step of the progress track.
 export const ORDER_STEP_LABELS: Readonly<Partial<Record<OrderStatus, string>>> = Object.freeze({
   waiting: 'Aktif',

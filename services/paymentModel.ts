@@ -6,13 +6,6 @@ import type { Order, Payment, PaymentStatus } from './types';
 
 export type { PaymentStatus };
 
-export const PAYMENT_STATUS = Object.freeze({
-  unpaid: 'unpaid',
-  pending: 'pending',
-  released: 'released',
-  expired: 'expired',
-} as const satisfies Record<string, PaymentStatus>);
-
 export const PAYMENT_STATUS_LABELS: Readonly<Record<PaymentStatus, string>> = Object.freeze({
   unpaid: 'Belum dibayar',
   pending: 'Dana ditahan',

@@ -63,19 +63,6 @@ export type RequestLike = Partial<
   >
 > & { [field: string]: unknown };
 
-export const REQUEST_STATUS = Object.freeze({
-  open: 'open',
-  filled: 'filled',
-  closed: 'closed',
-} as const);
-
-export const OFFER_STATUS = Object.freeze({
-  pending: 'pending',
-  selected: 'selected',
-  declined: 'declined',
-  withdrawn: 'withdrawn',
-} as const);
-
 export const REQUEST_STATUS_LABELS: Readonly<Record<RequestStatusKey, string>> = Object.freeze({
   open: 'Dibuka',
   filled: 'Terisi',

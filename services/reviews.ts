@@ -52,7 +52,6 @@ export type CreateReviewInput = {
 
 export const RATING_MIN = 1;
 export const RATING_MAX = 5;
-export const RATING_VALUES: readonly number[] = Object.freeze([1, 2, 3, 4, 5]);
 
 export const RATING_FILTERS: readonly RatingFilter[] = Object.freeze(
   [

@@ -9,7 +9,6 @@ import { renderAuthRoute, resetDevice } from '@/testing/authRoutes';
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   AUTH_MODE: 'firebase',
-  isMockMode: () => false,
 }));
 
 const consumerButton = `Konsumen Demo (${DEMO_CONSUMER_EMAIL})`;

@@ -21,7 +21,6 @@ function Stub() {
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   AUTH_MODE: 'firebase',
-  isMockMode: () => false,
 }));
 
 function Layout() {

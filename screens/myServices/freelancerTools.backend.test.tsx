@@ -137,7 +137,9 @@ describeBackend('freelancer tools on the backend', () => {
     const buttons = screen.getAllByText('Nonaktifkan');
     fireEvent.press(buttons[buttons.length - 1]);
     await screen.findByText('Aktifkan', {}, WAIT);
-    expect((await readStored(`services/${created.id}`))?.isActive).toBe(false);
+    // The list renders its cells in a batch a moment later: let that land inside act.
+    const stored = await act(() => readStored(`services/${created.id}`));
+    expect(stored?.isActive).toBe(false);
   });
 
   it("keeps a stranger from changing or managing another freelancer's service", async () => {
