@@ -19,7 +19,7 @@ import type { AppUser } from '../core/authStore';
 import { hasUnreportedWrite, settleWrite } from '../core/backendWrite';
 import { isLocalBuild, sessionUsesLocalPath } from '../core/dataPath';
 import { answeredByServer, restoredBackendUid } from '../core/backendSession';
-import { getDb, getFirebaseAuth } from '../core/firebase';
+import { getDb } from '../core/firebase';
 import {
   amountOrThrow,
   amountProblem,
