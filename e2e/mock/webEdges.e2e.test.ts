@@ -272,17 +272,24 @@ describe('keys', () => {
 });
 
 describe('sharing a profile without a share sheet', () => {
-  it('copies the profile link and says so', async () => {
-    const page = await app.open('/freelancer/mock-user-freelancer-default', {
-      storage: { ...ONBOARDED, ...storedSession(CONSUMER) },
-    });
+  const shareFromPage = (page: Page) => button(page, 'Bagikan profil').click();
+  const shareFromOwnMenu = async (page: Page) => {
+    await page.getByLabel('Pengaturan profil').filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Bagikan Profil' }).click();
+  };
+
+  it.each([
+    ['a freelancer’s page', '/freelancer/mock-user-freelancer-default', CONSUMER, shareFromPage],
+    ['the own profile’s menu', '/profil', DEMO_FREELANCER, shareFromOwnMenu],
+  ])('copies the profile link and says so, from %s', async (_where, route, user, share) => {
+    const page = await app.open(route, { storage: { ...ONBOARDED, ...storedSession(user) } });
     await contextOf(page).grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: app.url,
     });
-    await button(page, 'Bagikan profil').click();
+    await share(page);
     await text(page, 'Tautan profil disalin.').waitFor();
     const copied = await page.evaluate('navigator.clipboard.readText()');
     expect(copied).toBe(new URL('/freelancer/mock-user-freelancer-default', app.url).toString());
-    await saveScreenshot(page, 'web-edges-profile-link-copied');
+    if (route !== '/profil') await saveScreenshot(page, 'web-edges-profile-link-copied');
   });
 });
