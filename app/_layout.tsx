@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { LogBox, View } from 'react-native';
+import { LogBox, Platform, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { paperSettings } from '@/components/paperSettings';
 import { useAuthStore } from '@/core/authStore';
 import { hasSeenOnboarding } from '@/core/onboarding';
 import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
+import { scheduleRoutePrefetch } from '@/core/routePrefetch';
 import { theme } from '@/core/theme';
 import OtherSessionScreen from '@/screens/auth/OtherSessionScreen';
 import { useOtherSession } from '@/screens/auth/useOtherSession';
@@ -18,6 +19,11 @@ import { useOtherSession } from '@/screens/auth/useOtherSession';
 import './(auth)/_layout';
 import './(auth)/masuk';
 import './(auth)/register';
+// Open to everyone, so they come along too: a signed-out visitor offline still gets them.
+import './syarat';
+import './kebijakan-privasi';
+import './+not-found';
+import './_sitemap';
 import './(tabs)/_layout';
 import './(profile)/_layout';
 import './chat/_layout';
@@ -25,6 +31,10 @@ import './freelancer/_layout';
 import './jasa/_layout';
 import './kebutuhan/_layout';
 import './pesanan/_layout';
+
+// A screen that fails (its code cannot be fetched offline, or it throws) shows this
+// instead of a blank page.
+export { default as ErrorBoundary } from '@/screens/errors/RouteErrorScreen';
 
 // Expo Go's notification warnings (permissions, device token, handler) and our own
 // skipped-registration line are expected outside a development build.
@@ -51,6 +61,11 @@ export default function RootLayout() {
     void registerPushToken(user.uid);
   }, [user]);
 
+  // The signed-in screens' code is fetched ahead once someone is signed in, so that a
+  // screen opened after the connection drops still draws.
+  const signedIn = !!user;
+  useEffect(() => (signedIn ? scheduleRoutePrefetch() : undefined), [signedIn]);
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
@@ -73,7 +88,6 @@ export default function RootLayout() {
         </>
       );
     }
-    const signedIn = !!user;
     return (
       <>
         <StatusBar style="dark" />
@@ -105,11 +119,28 @@ export default function RootLayout() {
 // Shown only after a sign-in that still needs the phone number: its module (and the profile
 // code it brings) is evaluated then, not at start.
 function PhoneGate() {
+  useHomeAddress();
   type GateModule = typeof import('@/screens/auth/PhoneVerificationScreen');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const gate = require('@/screens/auth/PhoneVerificationScreen') as GateModule;
   const PhoneVerificationScreen = gate.default;
   return <PhoneVerificationScreen />;
+}
+
+// The gate stands in for the navigator, whose last address would stay in the bar (and
+// open that screen on a reload); once it closes, the home tab opens. The router writes
+// the address after the gate has drawn, so it is set again after that write.
+function useHomeAddress() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const showHome = () => {
+      if (window.location.pathname !== '/')
+        window.history.replaceState(window.history.state, '', '/');
+    };
+    showHome();
+    const timer = setTimeout(showHome, 0);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 function Spinner({ testID }: { testID: string }) {

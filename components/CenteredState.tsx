@@ -11,11 +11,20 @@ type Props = {
   onBack: () => void;
   /** Offers "Coba lagi" beside "Kembali". */
   onRetry?: () => void;
+  /** The back button's text, where going back means going somewhere named. */
+  backLabel?: string;
   snackbar?: ReactNode;
 };
 
 /** A screen whose content is still loading, or replaced by a message with "Kembali". */
-export function CenteredState({ header, message, onBack, onRetry, snackbar }: Props) {
+export function CenteredState({
+  header,
+  message,
+  onBack,
+  onRetry,
+  backLabel = 'Kembali',
+  snackbar,
+}: Props) {
   return (
     <View style={styles.root}>
       {header}
@@ -31,7 +40,7 @@ export function CenteredState({ header, message, onBack, onRetry, snackbar }: Pr
               </Button>
             ) : null}
             <Button mode="outlined" onPress={onBack}>
-              Kembali
+              {backLabel}
             </Button>
           </>
         )}

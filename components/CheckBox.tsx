@@ -3,6 +3,8 @@ import { Icon } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
 
+import { spaceActivates } from './spaceKey';
+
 export type CheckBoxProps = {
   checked: boolean;
   onPress: () => void;
@@ -26,6 +28,7 @@ export default function CheckBox({ checked, onPress, label, disabled, testID }: 
       aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
+      {...(disabled ? {} : spaceActivates(onPress))}
       hitSlop={4}
       style={[styles.box, disabled ? styles.disabled : null]}
     >

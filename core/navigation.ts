@@ -26,3 +26,8 @@ export function goBack(fallback: FallbackRoute = '/'): void {
   }
   router.replace(resolveFallback(fallback));
 }
+
+/** Replaces the current screen with / of the group the session can reach. */
+export function goHome(): void {
+  router.replace(resolveFallback('/'));
+}

@@ -189,7 +189,9 @@ describe('the road of one request against the emulators', () => {
       });
 
       // The request reads filled; the offer left out reads "Tidak terpilih".
-      await navigateInApp(page, '/');
+      // Through the work tab: a bare "/" names the index of both groups, and a history
+      // reset to the signed-out one leaves the next reset undone.
+      await navigateInApp(page, '/pesanan');
       await navigateInApp(page, requestPath);
       await text(
         page,

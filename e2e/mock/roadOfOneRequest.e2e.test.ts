@@ -166,7 +166,9 @@ describe('the road of one request in the demo build', () => {
       await saveScreenshot(page, 'request-road-order');
 
       // The request is filled: the chosen offer reads "Dipilih", the other "Tidak terpilih".
-      await navigateInApp(page, '/');
+      // Through the work tab: a bare "/" names the index of both groups, and a history
+      // reset to the signed-out one leaves the next reset undone.
+      await navigateInApp(page, '/pesanan');
       await navigateInApp(page, requestPath);
       await text(
         page,

@@ -1,9 +1,13 @@
 import { TextInput } from 'react-native-paper';
 
-type Props = { value: string; onChangeText: (text: string) => void };
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+};
 
 /** The account's e-mail, with the e-mail keyboard and autofill. */
-export function EmailField({ value, onChangeText }: Props) {
+export function EmailField({ value, onChangeText, onSubmitEditing }: Props) {
   return (
     <TextInput
       mode="outlined"
@@ -15,6 +19,7 @@ export function EmailField({ value, onChangeText }: Props) {
       autoCapitalize="none"
       autoComplete="email"
       textContentType="emailAddress"
+      onSubmitEditing={onSubmitEditing}
     />
   );
 }

@@ -245,6 +245,19 @@ describe('password reset dialog', () => {
     expect(resetDialogTitle()).toBeTruthy();
   });
 
+  it('Enter in its field sends it once, however often it is pressed', async () => {
+    const resetSpy = jest.spyOn(auth, 'sendPasswordReset');
+    await renderAuthRoute('/masuk');
+    fireEvent.press(screen.getByText('Lupa Kata Sandi?'));
+    const field = screen.getAllByLabelText('Email')[1];
+    fireEvent.changeText(field, 'saya@contoh.id');
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(resetDialogTitle()).toBeNull());
+    expect(resetSpy).toHaveBeenCalledTimes(1);
+    expect(resetSpy).toHaveBeenCalledWith('saya@contoh.id');
+  });
+
   it('"Batal" closes the dialog', async () => {
     await renderAuthRoute('/masuk');
     fireEvent.press(screen.getByText('Lupa Kata Sandi?'));

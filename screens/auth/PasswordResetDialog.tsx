@@ -43,6 +43,11 @@ export function PasswordResetDialog({
           onChangeText={onChangeEmail}
           keyboardType="email-address"
           autoCapitalize="none"
+          returnKeyType="send"
+          onSubmitEditing={() => {
+            // Enter while it fades out after a send must not send again.
+            if (visible && !busy) void onSend();
+          }}
         />
       </Dialog.Content>
     </AppDialog>

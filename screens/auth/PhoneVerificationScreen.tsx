@@ -152,6 +152,8 @@ export default function PhoneVerificationScreen() {
               autoComplete="tel"
               value={phone}
               onChangeText={setPhone}
+              returnKeyType="send"
+              onSubmitEditing={() => void handleSend(phone)}
               testID="phone-input"
             />
             <Button
@@ -177,6 +179,10 @@ export default function PhoneVerificationScreen() {
               autoComplete="one-time-code"
               value={code}
               onChangeText={handleCodeChange}
+              returnKeyType="done"
+              onSubmitEditing={() => {
+                if (code.length === OTP_LENGTH) void handleVerify();
+              }}
               style={styles.codeInput}
               contentStyle={styles.codeText}
               testID="code-input"

@@ -20,6 +20,10 @@ const ROLE_OPTIONS: { value: Role; label: string }[] = [
 
 export default function RegisterScreen() {
   const form = useRegisterScreen();
+  // Enter in any field sends the form, as the button does while it can be pressed.
+  const submit = () => {
+    if (!form.busy && form.consent) void form.handleRegister();
+  };
 
   return (
     <View style={styles.root}>
@@ -38,13 +42,16 @@ export default function RegisterScreen() {
             accessibilityLabel="Nama"
             value={form.name}
             onChangeText={form.setName}
+            onSubmitEditing={submit}
           />
-          <EmailField value={form.email} onChangeText={form.setEmail} />
+          <EmailField value={form.email} onChangeText={form.setEmail} onSubmitEditing={submit} />
           <PasswordField
             label="Password"
             value={form.password}
             onChangeText={form.setPassword}
             newPassword
+            returnKeyType="go"
+            onSubmitEditing={submit}
           />
 
           <Text variant="titleSmall" style={styles.label}>

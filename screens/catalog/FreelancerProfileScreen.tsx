@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import DocumentTitle from '@/components/DocumentTitle';
 import { shareProfile } from '@/components/shareProfile';
+import { useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
 
@@ -26,6 +27,11 @@ export default function FreelancerProfileScreen() {
   const { highlight, scrollRef, onServicesLayout, showServices } = useServicesHighlight();
   const { status, data } = page;
   const ready = status === 'ready' && data !== null;
+  const { show, snackbar } = useMessageSnackbar();
+  const share = async (profile: Parameters<typeof shareProfile>[1]) => {
+    const text = await shareProfile(id, profile);
+    if (text) show(text);
+  };
 
   return (
     <View style={styles.root}>
@@ -38,7 +44,7 @@ export default function FreelancerProfileScreen() {
             <Appbar.Action
               icon="share-variant-outline"
               accessibilityLabel="Bagikan profil"
-              onPress={() => void shareProfile(id, data.profile)}
+              onPress={() => void share(data.profile)}
             />
             <FavoriteAction favorite={page.favorite} onPress={page.toggleFavorite} />
           </>
@@ -84,6 +90,7 @@ export default function FreelancerProfileScreen() {
           <PortfolioSection portfolios={data.portfolios} />
         </ScrollView>
       )}
+      {snackbar}
     </View>
   );
 }

@@ -101,6 +101,7 @@ function ProfilContent() {
           profile={profile}
           onClose={() => screen.setMenuOpen(false)}
           onSignOut={screen.handleSignOut}
+          onMessage={screen.show}
         />
       ) : null}
     </View>

@@ -12,10 +12,12 @@ type Props = {
   profile: Profile | null;
   onClose: () => void;
   onSignOut: () => void;
+  /** Shows a message line on the screen (the link copied in a browser). */
+  onMessage: (text: string) => void;
 };
 
 /** The settings button's menu; each entry closes it before it acts. */
-export function SettingsMenu({ uid, profile, onClose, onSignOut }: Props) {
+export function SettingsMenu({ uid, profile, onClose, onSignOut, onMessage }: Props) {
   const insets = useSafeAreaInsets();
   const choose = (action: () => void) => () => {
     onClose();
@@ -43,7 +45,11 @@ export function SettingsMenu({ uid, profile, onClose, onSignOut }: Props) {
         <Menu.Item
           leadingIcon="share-variant-outline"
           title="Bagikan Profil"
-          onPress={choose(() => void shareProfile(uid, profile))}
+          onPress={choose(() => {
+            void shareProfile(uid, profile).then((text) => {
+              if (text) onMessage(text);
+            });
+          })}
         />
         <Menu.Item leadingIcon="logout" title="Keluar" onPress={choose(onSignOut)} />
       </Surface>
