@@ -482,6 +482,24 @@ describeBackend('a service under an order’s id that is not the freelancer’s'
     expect(await readStored(`reviews/${REQUEST_ORDER}`)).toMatchObject({ rating: 5 });
     expect(await readStored(`services/${SQUATTED}`)).toMatchObject({ ratingAvg: 0 });
   });
+
+  it.each<[string, string, boolean]>([
+    ['the squatter who holds that service', STRANGER, false],
+    ['the order’s freelancer who holds it', OWNER, true],
+  ])('a reply to the review by %s (allowed: %s)', async (_name, owner, ok) => {
+    await squatted(owner);
+    await seed((db) =>
+      setDoc(doc(db, 'reviews', REQUEST_ORDER), {
+        ...requestReview(),
+        createdAt: Timestamp.now(),
+      }),
+    );
+    const write = updateDoc(doc(dbOf(owner), 'reviews', REQUEST_ORDER), {
+      reply: 'Terima kasih!',
+      repliedAt: serverTimestamp(),
+    });
+    await (ok ? assertSucceeds(write) : assertFails(write));
+  });
 });
 
 describeBackend('text lengths of "reviews"', () => {
