@@ -474,12 +474,17 @@ describeBackend('a service under an order’s id that is not the freelancer’s'
       });
     });
     await actAs(buyer);
+    // The seeded order is only what the review needs: the notification of it, which the
+    // rules check against a whole order, is refused (and logged) while the review is stored.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await createReview({
       order: { id: REQUEST_ORDER, serviceId: SQUATTED, freelancerId: OWNER },
       reviewer: buyer,
       rating: 5,
     });
     expect(await readStored(`reviews/${REQUEST_ORDER}`)).toMatchObject({ rating: 5 });
+    expect(warn).toHaveBeenCalledWith('Gagal membuat notifikasi ulasan:', expect.any(String));
+    warn.mockRestore();
     expect(await readStored(`services/${SQUATTED}`)).toMatchObject({ ratingAvg: 0 });
   });
 
@@ -542,11 +547,16 @@ describeBackend('the reviews store writes the rating with the review', () => {
       }),
     );
     await actAs(buyer);
+    // The seeded order is only what the review needs: the notification of it, which the
+    // rules check against a whole order, is refused (and logged) while the review is stored.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await createReview({
       order: { id: orderId, serviceId: 'svc-hilang', freelancerId: OWNER },
       reviewer: buyer,
       rating: 3,
     });
     expect(await readStored(`reviews/${orderId}`)).toMatchObject({ rating: 3 });
+    expect(warn).toHaveBeenCalledWith('Gagal membuat notifikasi ulasan:', expect.any(String));
+    warn.mockRestore();
   });
 });
