@@ -16,7 +16,7 @@ export function OrderBar({ order, onOpenDetail }: Props) {
   return (
     <View style={styles.orderBar} testID="order-bar">
       <View style={styles.orderText}>
-        <Text variant="titleSmall" numberOfLines={1}>
+        <Text variant="titleSmall">
           {order
             ? `Order #${order.id.slice(-6).toUpperCase()}${
                 order.serviceTitle ? ` · ${order.serviceTitle}` : ''
@@ -41,14 +41,16 @@ export function OrderBar({ order, onOpenDetail }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The whole order line; on a narrow phone the button goes under it.
   orderBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
     backgroundColor: theme.colors.surfaceVariant,
   },
-  orderText: { flex: 1 },
+  orderText: { flexGrow: 1, flexBasis: 180 },
   muted: { color: theme.colors.onSurfaceVariant },
 });

@@ -22,7 +22,7 @@ export default function PesananPembayaranScreen() {
   const user = useAuthStore((state) => state.user);
   const { data: order, setData: setOrder, status, loadError, back } = useOrderForScreen(loadOrder);
   const { busy, run } = useSingleFlight();
-  const { show, snackbar } = useMessageSnackbar();
+  const { show, snackbar, bottomControls } = useMessageSnackbar();
 
   const handleCheck = () =>
     run(async () => {
@@ -52,7 +52,7 @@ export default function PesananPembayaranScreen() {
       }
     });
 
-  const frame = { title: TITLE, onBack: back, snackbar };
+  const frame = { title: TITLE, onBack: back, snackbar, bottomControls };
 
   if (status !== 'ready' || !order) {
     return <OrderScreenFrame {...frame} notice={status === 'error' ? loadError : null} />;

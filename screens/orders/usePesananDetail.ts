@@ -21,7 +21,7 @@ export function usePesananDetail(id: string) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [loadError, setLoadError] = useState('');
   const [review, setReview] = useState<Review | null>(null);
-  const { show, snackbar } = useMessageSnackbar();
+  const { show, snackbar, bottomControls } = useMessageSnackbar();
   const checklist = useOrderTasks(order, show);
   const { setTasks } = checklist;
   const { begin, invalidate } = useStaleGuard(`${id}|${uid}`);
@@ -60,5 +60,16 @@ export function usePesananDetail(id: string) {
     setOrder((current) => (current ? { ...current, ...patch } : current));
   }, []);
 
-  return { user, order, status, loadError, review, checklist, patchOrder, show, snackbar };
+  return {
+    user,
+    order,
+    status,
+    loadError,
+    review,
+    checklist,
+    patchOrder,
+    show,
+    snackbar,
+    bottomControls,
+  };
 }

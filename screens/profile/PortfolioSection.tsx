@@ -33,9 +33,7 @@ export function PortfolioSection({ portfolios, onDelete }: Props) {
                   <Icon source="image-outline" size={28} color={theme.colors.outline} />
                 </View>
               )}
-              <Text numberOfLines={1} style={styles.cellTitle}>
-                {item.title}
-              </Text>
+              <Text style={styles.cellTitle}>{item.title}</Text>
               <Button
                 mode="text"
                 compact
