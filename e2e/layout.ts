@@ -100,6 +100,11 @@ const FIND_UNREACHABLE_ROWS = `(function () {
   return rows;
 })()`;
 
+const NEXT_FRAMES = `new Promise(function (done) {
+  var left = 4;
+  (function next() { if (left-- === 0) done(); else requestAnimationFrame(next); })();
+})`;
+
 /** The texts of the page now shown cut, each with the reason. */
 export async function cutTexts(page: Page): Promise<Cut[]> {
   return (await page.evaluate(FIND_CUTS)) as Cut[];
@@ -119,8 +124,9 @@ export async function expectNothingCutAt(
   const cuts: string[] = [];
   for (const width of widths) {
     await page.setViewportSize({ width, height });
-    // The layout follows the window's size on the next frames.
-    await page.waitForTimeout(150);
+    // The layout follows the window's size within a few frames (sizes measured on layout
+    // take one more pass).
+    await page.evaluate(NEXT_FRAMES);
     for (const cut of await cutTexts(page)) cuts.push(`${width}: "${cut.text}" ${cut.why}`);
     for (const row of (await page.evaluate(FIND_UNREACHABLE_ROWS)) as string[]) {
       cuts.push(`${width}: the row "${row}" scrolls but takes no keyboard focus`);
