@@ -34,7 +34,7 @@ export default function FreelancerCard({ highlight, onPress }: FreelancerCardPro
         size={44}
         color={theme.colors.primaryContainer}
       />
-      <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
+      <Text variant="titleSmall" numberOfLines={2} style={styles.name}>
         {name}
       </Text>
       <Text variant="bodySmall" numberOfLines={2} style={styles.line}>
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  name: { fontWeight: '700', marginTop: 8 },
+  name: { fontWeight: '700', marginTop: 8, textAlign: 'center' },
   line: { color: theme.colors.onSurfaceVariant, marginTop: 2, textAlign: 'center' },
 });

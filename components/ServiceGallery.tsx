@@ -50,7 +50,11 @@ export default function ServiceGallery({
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout}>
       {width > 0 ? (
+        // A named tab stop: the keyboard reaches the photos and pages them by arrows.
         <ScrollView
+          focusable
+          role="region"
+          aria-label="Galeri foto"
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}

@@ -24,6 +24,9 @@ export default function TabsLayout() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.outline,
+        // Five tabs share a 320 px phone: a label may use its tab's 5 px side paddings too
+        // (the web build caps a one-line text at its box's width: raise the cap with it).
+        tabBarLabelStyle: { marginHorizontal: -5, maxWidth: '120%' },
       }}
     >
       <Tabs.Screen

@@ -3,12 +3,14 @@ import type { AppUser } from '@/core/authStore';
 import { expectAccessible } from '../accessibility';
 import { expectReadable } from '../appSteps';
 import { ONBOARDED, saveScreenshot, setupApp, storedSession, waitForStart } from '../harness';
+import { WIDTHS, expectNothingCutAt } from '../layout';
 import { CONSUMER, FREELANCER } from '../sessions';
 
 // A picture of every route of the demo build, for each role, with the not-found states:
 // e2e/screenshots/screens-<role>-<route>.png. Every demo account sees the demo data, so
 // the empty lists are pictured by the firebase file of the same name, for new accounts.
-// Each page must also show something readable, and none of what a screen must never show.
+// Each page must also show something readable, none of what a screen must never show, and
+// no label cut at any width the app is tried on (the same page, resized).
 const app = setupApp('mock');
 
 afterEach(() => {
@@ -101,5 +103,6 @@ describe('a picture of every screen', () => {
     await saveScreenshot(page, `screens-${role}-${name}`);
     await expectReadable(page, `${route} as ${role}`);
     await expectAccessible(page, `${route} as ${role}`);
+    await expectNothingCutAt(page, WIDTHS, `${route} as ${role}`);
   });
 });

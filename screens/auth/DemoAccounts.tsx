@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { DUMMY_ACCOUNTS } from '@/core/auth';
@@ -15,6 +15,8 @@ type Props = {
 /** One-tap sign-in with the demo accounts; a firebase build can also seed the backend. */
 export function DemoAccounts({ seedBusy, loginBusy, onSeed, onAccount }: Props) {
   const firebaseBuild = AUTH_MODE === 'firebase';
+  // Name and e-mail do not fit one button line on the narrowest phones: the name alone.
+  const narrow = useWindowDimensions().width < 360;
   return (
     <>
       <Divider style={styles.demoDivider} />
@@ -43,9 +45,10 @@ export function DemoAccounts({ seedBusy, loginBusy, onSeed, onAccount }: Props) 
             key={account.email}
             mode="text"
             disabled={seedBusy}
+            accessibilityLabel={`${account.displayName} (${account.email})`}
             onPress={() => onAccount(account)}
           >
-            {`${account.displayName} (${account.email})`}
+            {narrow ? account.displayName : `${account.displayName} (${account.email})`}
           </Button>
         ))}
       </View>

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { buttonRow } from '@/components/buttonRow';
+
 import { profileStyles as shared } from './freelancerProfileStyles';
 
 /**
@@ -22,13 +24,13 @@ export default function FreelancerActions({
   onOrder: () => void;
 }) {
   return (
-    <View style={styles.actions}>
+    <View style={[buttonRow.row, styles.actions]}>
       {ownPage ? (
         <Button
           mode="contained"
           icon="account-edit-outline"
           onPress={() => router.push('/profil-edit')}
-          style={shared.flex}
+          style={buttonRow.button}
         >
           Edit Profil
         </Button>
@@ -44,11 +46,11 @@ export default function FreelancerActions({
             onPress={onChat}
             loading={chatBusy}
             disabled={chatBusy}
-            style={shared.flex}
+            style={buttonRow.button}
           >
             Kirim Pesan
           </Button>
-          <Button mode="contained" onPress={onOrder} style={shared.flex}>
+          <Button mode="contained" onPress={onOrder} style={buttonRow.button}>
             Pesan Jasa
           </Button>
         </>
@@ -58,6 +60,6 @@ export default function FreelancerActions({
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 12, padding: 16 },
+  actions: { gap: 12, padding: 16 },
   note: { flex: 1, textAlign: 'center' },
 });

@@ -37,7 +37,14 @@ export default function FreelancerProfileScreen() {
     <View style={styles.root}>
       <Appbar.Header style={styles.appbar}>
         <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => goBack()} />
-        <Appbar.Content title="Profil Freelancer" />
+        <Appbar.Content
+          title={
+            // Two lines rather than "Profil Freelanc…" beside the actions of a narrow phone.
+            <Text variant="titleLarge" role="heading" numberOfLines={2}>
+              Profil Freelancer
+            </Text>
+          }
+        />
         <DocumentTitle title="Profil Freelancer" />
         {ready ? (
           <>

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { buttonRow } from '@/components/buttonRow';
 import { theme } from '@/core/theme';
-
-import { detailStyles as shared } from './serviceDetailStyles';
 
 /** The bar under the service page: "Kelola Jasa" for its owner, chat and order for others. */
 export default function OrderBar({
@@ -22,12 +21,12 @@ export default function OrderBar({
   onOrder: () => void;
 }) {
   return (
-    <View style={styles.footer}>
+    <View style={[buttonRow.row, styles.footer]}>
       {ownerView ? (
         <Button
           mode="contained"
           icon="briefcase-edit-outline"
-          style={shared.flex}
+          style={buttonRow.button}
           onPress={onManage}
         >
           Kelola Jasa
@@ -39,12 +38,12 @@ export default function OrderBar({
             icon="chat-outline"
             loading={chatBusy}
             disabled={chatBusy || !active}
-            style={shared.flex}
+            style={buttonRow.button}
             onPress={onChat}
           >
             Chat
           </Button>
-          <Button mode="contained" disabled={!active} style={shared.flex} onPress={onOrder}>
+          <Button mode="contained" disabled={!active} style={buttonRow.button} onPress={onOrder}>
             Pesan Sekarang
           </Button>
         </>
@@ -55,7 +54,6 @@ export default function OrderBar({
 
 const styles = StyleSheet.create({
   footer: {
-    flexDirection: 'row',
     gap: 12,
     padding: 12,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -29,7 +29,7 @@ export default function ServiceDescription({
       </Text>
       {description ? (
         <>
-          <Text variant="bodyMedium" numberOfLines={longDescription && expanded ? undefined : 3}>
+          <Text variant="bodyMedium" numberOfLines={longDescription && !expanded ? 3 : undefined}>
             {description}
           </Text>
           {longDescription ? (

@@ -30,8 +30,11 @@ export default function ServiceReviews({
           Belum ada ulasan tertulis untuk jasa ini.
         </Text>
       ) : (
+        // A tab stop with a name: the keyboard reaches the row and scrolls it by arrows.
         <ScrollView
           focusable
+          role="region"
+          aria-label="Ulasan Klien"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.reviews}

@@ -76,17 +76,19 @@ export default function ChatRoomScreen() {
         onAcceptOffer={(message) => void chat.handleAcceptOffer(message)}
         onOpenOrder={chat.openOrder}
       />
-      <OrderSteps
-        steps={roomOrder.steps}
-        onRevision={revision.openDialog}
-        onResult={result.openDialog}
-      />
-      <Composer
-        draft={chat.draft}
-        onChangeDraft={chat.setDraft}
-        sending={chat.sending}
-        onSend={() => void chat.handleSend()}
-      />
+      <View {...chat.bottomControls}>
+        <OrderSteps
+          steps={roomOrder.steps}
+          onRevision={revision.openDialog}
+          onResult={result.openDialog}
+        />
+        <Composer
+          draft={chat.draft}
+          onChangeDraft={chat.setDraft}
+          sending={chat.sending}
+          onSend={() => void chat.handleSend()}
+        />
+      </View>
 
       <CustomOfferDialog form={offer} />
       <NoteDialog

@@ -60,7 +60,7 @@ function ConversationRow({ conversation, uid }: { conversation: Conversation; ui
               </Text>
             ) : null}
           </View>
-          <Text variant="bodyMedium" numberOfLines={1} style={styles.muted}>
+          <Text variant="bodyMedium" numberOfLines={2} style={styles.muted}>
             {preview}
           </Text>
         </View>

@@ -18,7 +18,7 @@ export function OrderBar({ order, error, onOpenDetail, onRetry }: Props) {
   return (
     <View style={styles.orderBar} testID="order-bar">
       <View style={styles.orderText}>
-        <Text variant="titleSmall" numberOfLines={1}>
+        <Text variant="titleSmall">
           {order
             ? `Order #${order.id.slice(-6).toUpperCase()}${
                 order.serviceTitle ? ` · ${order.serviceTitle}` : ''
@@ -49,14 +49,16 @@ export function OrderBar({ order, error, onOpenDetail, onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The whole order line; on a narrow phone the button goes under it.
   orderBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
     backgroundColor: theme.colors.surfaceVariant,
   },
-  orderText: { flex: 1 },
+  orderText: { flexGrow: 1, flexBasis: 180 },
   muted: { color: theme.colors.onSurfaceVariant },
 });

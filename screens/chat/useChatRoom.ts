@@ -28,7 +28,7 @@ export function useChatRoom(id: string) {
 
   const sending = useSingleFlight();
   const accepting = useSingleFlight();
-  const { show, snackbar } = useMessageSnackbar();
+  const { show, snackbar, bottomControls } = useMessageSnackbar();
   const { begin: beginRoom } = useStaleGuard(id);
 
   useEffect(() => {
@@ -109,5 +109,6 @@ export function useChatRoom(id: string) {
     openOrder,
     show,
     snackbar,
+    bottomControls,
   };
 }

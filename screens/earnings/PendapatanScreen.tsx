@@ -22,9 +22,7 @@ function TransactionRow({ transaction }: { transaction: EarningsTransaction }) {
   return (
     <View style={styles.row} testID="earnings-row">
       <View style={styles.rowText}>
-        <Text variant="titleSmall" numberOfLines={1}>
-          {transaction.title}
-        </Text>
+        <Text variant="titleSmall">{transaction.title}</Text>
         <Text variant="bodySmall" style={styles.muted}>
           {`${transaction.counterpart} · ${formatDateTime(transaction.date)}`}
         </Text>

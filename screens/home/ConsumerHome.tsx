@@ -67,7 +67,7 @@ export default function ConsumerHome({ catalog }: Props) {
             <View style={[styles.tile, { backgroundColor: tile.color }]}>
               <Icon source={tile.icon} size={22} color="#FFFFFF" />
             </View>
-            <Text variant="labelSmall" numberOfLines={1} style={[styles.muted, styles.tileLabel]}>
+            <Text variant="labelSmall" numberOfLines={2} style={[styles.muted, styles.tileLabel]}>
               {tile.label}
             </Text>
           </Pressable>

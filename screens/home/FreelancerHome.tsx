@@ -97,7 +97,7 @@ export default function FreelancerHome() {
             <View key={service.id} style={styles.row} testID="own-service-row">
               <Image source={{ uri: serviceImageUrl(service) }} style={styles.thumb} />
               <View style={styles.rowText}>
-                <Text variant="titleSmall" numberOfLines={1} style={styles.bold}>
+                <Text variant="titleSmall" style={styles.bold}>
                   {service.title}
                 </Text>
                 <Text variant="bodySmall" style={styles.muted}>

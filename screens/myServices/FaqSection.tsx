@@ -31,7 +31,7 @@ export function FaqSection({ faqs, onAdd, onEdit, onRemove }: Props) {
               <Text variant="bodyMedium" style={styles.bold}>
                 {faq.question}
               </Text>
-              <Text variant="bodySmall" numberOfLines={2} style={styles.muted}>
+              <Text variant="bodySmall" style={styles.muted}>
                 {faq.answer}
               </Text>
             </View>

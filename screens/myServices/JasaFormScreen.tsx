@@ -12,7 +12,7 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { MESSAGE_ROOM, messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
 import { drawableImage } from '@/core/drawableImage';
@@ -299,7 +299,8 @@ export default function JasaFormScreen() {
           <View>
             <TextInput
               mode="outlined"
-              label="Foto tambahan (URL, pisahkan koma)"
+              // A smaller label, whole on a 320 px phone.
+              label={<Text variant="bodyMedium">Foto tambahan (URL, pisahkan koma)</Text>}
               accessibilityLabel="Foto tambahan (URL, pisahkan koma)"
               multiline
               autoCapitalize="none"
@@ -367,7 +368,7 @@ const styles = StyleSheet.create({
   appbar: { backgroundColor: theme.colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   centerText: { textAlign: 'center' },
-  form: { padding: 16, gap: 12, paddingBottom: 40 },
+  form: { padding: 16, gap: 12, paddingBottom: MESSAGE_ROOM },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   multiline: { minHeight: 110 },
   uploads: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -53,7 +53,7 @@ function ServiceRow({
           </Text>
           <Text
             variant="labelMedium"
-            style={{ color: active ? theme.colors.primary : theme.colors.error }}
+            style={[styles.state, { color: active ? theme.colors.primary : theme.colors.error }]}
           >
             {state}
           </Text>
@@ -62,7 +62,7 @@ function ServiceRow({
           {summary}
         </Text>
         {service.description ? (
-          <Text variant="bodySmall" numberOfLines={1} style={styles.muted}>
+          <Text variant="bodySmall" numberOfLines={2} style={styles.muted}>
             {service.description}
           </Text>
         ) : null}
@@ -218,7 +218,9 @@ const styles = StyleSheet.create({
   body: { gap: 4 },
   pressed: { opacity: 0.6 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontWeight: '600' },
+  // A long title breaks inside its box: it never pushes the status out of the card.
+  title: { flex: 1, minWidth: 0, fontWeight: '600' },
+  state: { flexShrink: 0 },
   muted: { color: theme.colors.onSurfaceVariant },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

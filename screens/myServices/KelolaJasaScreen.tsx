@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import ServiceGallery from '@/components/ServiceGallery';
+import { buttonRow } from '@/components/buttonRow';
 import { theme } from '@/core/theme';
 import { isServiceOwner } from '@/services/catalog';
 import { serviceGallery, serviceWorkflow } from '@/services/servicePackages';
@@ -121,13 +122,13 @@ export default function KelolaJasaScreen() {
         />
       </ScrollView>
 
-      <View style={styles.footer}>
-        <Button mode="outlined" style={styles.flex} onPress={preview}>
+      <View style={[buttonRow.row, styles.footer]} {...manage.bottomControls}>
+        <Button mode="outlined" style={buttonRow.button} onPress={preview}>
           Pratinjau Klien
         </Button>
         <Button
           mode="contained"
-          style={styles.flex}
+          style={buttonRow.button}
           onPress={manage.save}
           loading={manage.saving}
           disabled={manage.saving}
@@ -176,7 +177,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   footer: {
-    flexDirection: 'row',
     gap: 12,
     padding: 12,
     borderTopWidth: StyleSheet.hairlineWidth,

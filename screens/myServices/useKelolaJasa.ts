@@ -42,7 +42,7 @@ export function useKelolaJasa() {
   const [reviews, setReviews] = useState<Review[]>([]);
   const [copy, setCopy] = useState<WorkingCopy | null>(null);
   const [orderCount, setOrderCount] = useState(0);
-  const { show, snackbar } = useMessageSnackbar();
+  const { show, snackbar, bottomControls } = useMessageSnackbar();
   const saving = useSingleFlight();
   const switching = useSingleFlight();
 
@@ -126,6 +126,7 @@ export function useKelolaJasa() {
     saving: saving.busy,
     show,
     snackbar,
+    bottomControls,
     back,
     preview,
     openForm,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { NoteDialog } from '@/components/NoteDialog';
+import { buttonRow } from '@/components/buttonRow';
 import { theme } from '@/core/theme';
 import { canStartWork } from '@/services/paymentModel';
 
@@ -15,12 +16,12 @@ export function OrderFooter(props: OrderFooterProps) {
   return (
     <View style={styles.footer}>
       {actions.length > 0 ? (
-        <View style={styles.row}>
+        <View style={[buttonRow.row, styles.row]}>
           {actions.map((action) => (
             <Button
               key={action.id}
               mode={action.mode}
-              style={styles.action}
+              style={buttonRow.button}
               textColor={action.destructive ? theme.colors.error : undefined}
               disabled={busy || (action.id === 'start' && !canStartWork(order))}
               onPress={() => {
@@ -78,6 +79,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     gap: 4,
   },
-  row: { flexDirection: 'row', gap: 8 },
-  action: { flex: 1 },
+  row: { gap: 8 },
 });

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { CenteredState } from '@/components/CenteredState';
@@ -10,6 +17,8 @@ type Props = {
   title: string;
   onBack: () => void;
   snackbar?: ReactNode;
+  /** The message line's `bottomControls`, set on the footer so messages sit above it. */
+  bottomControls?: { onLayout: (event: LayoutChangeEvent) => void };
   /** Drawn in place of the body: `null` spins, a text shows with "Kembali". */
   notice?: string | null;
   /** Offers "Coba lagi" beside the notice. */
@@ -26,6 +35,7 @@ export function OrderScreenFrame({
   title,
   onBack,
   snackbar,
+  bottomControls,
   notice,
   onRetry,
   bodyStyle,
@@ -62,7 +72,11 @@ export function OrderScreenFrame({
       >
         {children}
       </ScrollView>
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
+      {footer ? (
+        <View style={styles.footer} {...bottomControls}>
+          {footer}
+        </View>
+      ) : null}
       {snackbar}
     </View>
   );

@@ -43,7 +43,7 @@ export default function PesananBayarScreen() {
     if (chosen) setMethod(chosen);
   });
   const { busy, run } = useSingleFlight();
-  const { show, snackbar } = useMessageSnackbar();
+  const { show, snackbar, bottomControls } = useMessageSnackbar();
 
   const handleContinue = () =>
     run(async () => {
@@ -56,7 +56,7 @@ export default function PesananBayarScreen() {
       }
     });
 
-  const frame = { title: TITLE, onBack: back, snackbar };
+  const frame = { title: TITLE, onBack: back, snackbar, bottomControls };
 
   if (status !== 'ready' || !order) {
     return <OrderScreenFrame {...frame} notice={status === 'error' ? loadError : null} />;

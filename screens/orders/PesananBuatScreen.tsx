@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
 
 import { CenteredState } from '@/components/CenteredState';
-import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { MESSAGE_ROOM, messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
@@ -250,7 +250,7 @@ export default function PesananBuatScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
-  body: { padding: 16, gap: 8, paddingBottom: 32 },
+  body: { padding: 16, gap: 8, paddingBottom: MESSAGE_ROOM },
   divider: { marginVertical: 8 },
   description: { minHeight: 120 },
   submit: { marginTop: 8 },

@@ -27,8 +27,19 @@ const WORK_TAB = '/pesanan';
 export default function PesananDetailScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const { user, order, status, loadError, review, checklist, patchOrder, show, snackbar, reload } =
-    usePesananDetail(id);
+  const {
+    user,
+    order,
+    status,
+    loadError,
+    review,
+    checklist,
+    patchOrder,
+    show,
+    snackbar,
+    bottomControls,
+    reload,
+  } = usePesananDetail(id);
 
   const header = (
     <Appbar.Header style={styles.appbar}>
@@ -77,7 +88,15 @@ export default function PesananDetailScreen() {
         <OrderInfoSection order={order} />
         <OrderReviewSection order={order} review={review} consumerSide={consumerSide} />
       </ScrollView>
-      <OrderFooter order={order} user={user} onChange={patchOrder} show={show} onSettled={reload} />
+      <View {...bottomControls}>
+        <OrderFooter
+          order={order}
+          user={user}
+          onChange={patchOrder}
+          show={show}
+          onSettled={reload}
+        />
+      </View>
       {snackbar}
     </View>
   );

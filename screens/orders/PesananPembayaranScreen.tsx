@@ -29,7 +29,7 @@ export default function PesananPembayaranScreen() {
     reload,
   } = useOrderForScreen(loadOrder);
   const { busy, run } = useSingleFlight();
-  const { show, snackbar } = useMessageSnackbar();
+  const { show, snackbar, bottomControls } = useMessageSnackbar();
 
   const handleCheck = () =>
     run(async () => {
@@ -61,7 +61,7 @@ export default function PesananPembayaranScreen() {
       }
     });
 
-  const frame = { title: TITLE, onBack: back, snackbar };
+  const frame = { title: TITLE, onBack: back, snackbar, bottomControls };
 
   if (status !== 'ready' || !order) {
     return <OrderScreenFrame {...frame} notice={status === 'error' ? loadError : null} />;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Divider, Text, TextInput } from 'react-native-paper';
 
 import StarRating from '@/components/StarRating';
-import { useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { MESSAGE_ROOM, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
 import { formatDateTime } from '@/core/format';
@@ -135,7 +135,7 @@ export default function PesananReviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 10, paddingBottom: 32 },
+  body: { padding: 16, gap: 10, paddingBottom: MESSAGE_ROOM },
   divider: { marginVertical: 8 },
   comment: { minHeight: 100 },
 });

@@ -108,8 +108,9 @@ export function TaskChecklist({ checklist, editor }: Props) {
 const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  taskInput: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  taskField: { flex: 1 },
+  // The field keeps room for its whole label; on a narrow phone the button goes under it.
+  taskInput: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  taskField: { flexGrow: 1, flexBasis: 232 },
   taskRow: { flexDirection: 'row', alignItems: 'center' },
   taskChoice: { flex: 1 },
   taskTitle: { flex: 1 },

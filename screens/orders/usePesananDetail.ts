@@ -21,7 +21,7 @@ export function usePesananDetail(id: string) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [loadError, setLoadError] = useState('');
   const [review, setReview] = useState<Review | null>(null);
-  const { show, snackbar } = useMessageSnackbar();
+  const { show, snackbar, bottomControls } = useMessageSnackbar();
   const checklist = useOrderTasks(order, show);
   const { setTasks } = checklist;
   const { begin, invalidate } = useStaleGuard(`${id}|${uid}`);
@@ -75,5 +75,6 @@ export function usePesananDetail(id: string) {
     show,
     snackbar,
     reload: load,
+    bottomControls,
   };
 }

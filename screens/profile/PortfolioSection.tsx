@@ -37,9 +37,7 @@ export function PortfolioSection({ portfolios, onDelete }: Props) {
           {portfolios.map((item) => (
             <View key={item.id} style={styles.cell}>
               <CellImage address={item.imageURL} />
-              <Text numberOfLines={1} style={styles.cellTitle}>
-                {item.title}
-              </Text>
+              <Text style={styles.cellTitle}>{item.title}</Text>
               <Button
                 mode="text"
                 compact

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 
 import DocumentTitle from '@/components/DocumentTitle';
+import { MESSAGE_ROOM } from '@/components/useMessageSnackbar';
 import { goBack } from '@/core/navigation';
 import { theme } from '@/core/theme';
 
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 16, gap: 12, paddingBottom: 32 },
+  form: { padding: 16, gap: 12, paddingBottom: MESSAGE_ROOM },
   saveButton: { marginTop: 8 },
 });

@@ -48,7 +48,7 @@ export function ProfileHero({ view, role, profile, uid, rating }: Props) {
         </Text>
         {profile?.verified === true ? <VerifiedBadge size={20} /> : null}
       </View>
-      <Text variant="bodyMedium" style={styles.muted}>
+      <Text variant="bodyMedium" style={[styles.muted, styles.line]}>
         {ownHeroSubtitle(view, role, profile)}
       </Text>
       <Text variant="bodySmall" style={styles.muted}>
@@ -77,8 +77,17 @@ export function ProfileHero({ view, role, profile, uid, rating }: Props) {
 const styles = StyleSheet.create({
   hero: { alignItems: 'center', paddingVertical: 20, gap: 4 },
   photoButton: { position: 'absolute', right: -10, bottom: -10, margin: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  name: { fontWeight: '700' },
+  // A long unbroken name or headline breaks inside the screen, not past its edges.
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+  },
+  name: { fontWeight: '700', flexShrink: 1, minWidth: 0, textAlign: 'center' },
+  line: { alignSelf: 'stretch', paddingHorizontal: 16, textAlign: 'center' },
   muted: { color: theme.colors.onSurfaceVariant },
   badges: { flexDirection: 'row', gap: 8, marginTop: 6 },
   badge: {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { MESSAGE_ROOM, messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { hasAllowedType, measureFile, pickDocuments, type PickedFile } from '@/core/documentPicker';
@@ -337,7 +337,7 @@ export default function BuatKebutuhanScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   appbar: { backgroundColor: theme.colors.background },
-  form: { padding: 16, gap: 12, paddingBottom: 40 },
+  form: { padding: 16, gap: 12, paddingBottom: MESSAGE_ROOM },
   caption: { color: theme.colors.onSurfaceVariant, letterSpacing: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   multiline: { minHeight: 140 },
@@ -354,7 +354,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
   },
   attachmentText: { flex: 1 },
-  budget: { flexDirection: 'row', gap: 12 },
-  budgetField: { flex: 1 },
+  // Side by side where both labels fit, else one under the other.
+  budget: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  budgetField: { flexGrow: 1, flexBasis: 140 },
   post: { marginTop: 8 },
 });

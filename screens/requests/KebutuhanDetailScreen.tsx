@@ -15,6 +15,7 @@ import { RequestDetailCard } from './RequestDetailCard';
 import { RequestOffersSection } from './RequestOffersSection';
 import { detailStyles } from './requestDetailStyles';
 import { useKebutuhanDetail } from './useKebutuhanDetail';
+import { MESSAGE_ROOM } from '@/components/useMessageSnackbar';
 
 export default function KebutuhanDetailScreen() {
   const { id: rawId } = useLocalSearchParams<{ id?: string }>();
@@ -104,6 +105,6 @@ export default function KebutuhanDetailScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  page: { padding: 16, gap: 10, paddingBottom: 40 },
+  page: { padding: 16, gap: 10, paddingBottom: MESSAGE_ROOM },
   footer: { marginTop: 16 },
 });

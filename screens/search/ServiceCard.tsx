@@ -53,7 +53,7 @@ export default function ServiceCard({ service, owner, onPress }: ServiceCardProp
           ) : null}
         </View>
         <View style={styles.metaRow}>
-          <Text variant="bodySmall" numberOfLines={1} style={[styles.meta, styles.owner]}>
+          <Text variant="bodySmall" numberOfLines={2} style={[styles.meta, styles.owner]}>
             {ownerName}
           </Text>
           <Text variant="bodySmall" style={styles.meta}>
@@ -77,9 +77,10 @@ const styles = StyleSheet.create({
   thumb: { width: 88, height: 88, borderRadius: 10, backgroundColor: '#E0E0E0' },
   body: { flex: 1, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontWeight: '700' },
+  title: { flex: 1, minWidth: 0, fontWeight: '700' },
   rating: { color: theme.colors.tertiary },
-  metaRow: { flexDirection: 'row', alignItems: 'center' },
+  // Owner and category side by side where they fit, else the category on the next line.
+  metaRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   meta: { color: theme.colors.onSurfaceVariant },
   owner: { flexShrink: 1 },
   category: { flexShrink: 0 },
