@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
+import { replaceScreen } from '@/core/navigation';
 import { isOrderConsumer } from '@/services/orderStatus';
 import { canPayOrder, paymentOf, paymentStatusOf } from '@/services/paymentModel';
 import { confirmPayment, startPayment } from '@/services/payments';
@@ -72,7 +72,7 @@ export default function PesananPembayaranScreen() {
     footer = (
       <Button
         mode="contained"
-        onPress={() => router.replace({ pathname: '/pesanan/[id]', params: { id: order.id } })}
+        onPress={() => replaceScreen({ pathname: '/pesanan/[id]', params: { id: order.id } })}
       >
         Kembali ke Pesanan
       </Button>
