@@ -8,6 +8,7 @@ import {
   getDoc,
   getDocs,
   query,
+  runTransaction,
   serverTimestamp,
   type Transaction,
   updateDoc,
@@ -446,6 +447,58 @@ export async function saveOrderTasks(id: string, tasks: unknown): Promise<OrderT
     throw new Error('Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.');
   }
   return list;
+}
+
+/** One device's edit of the checklist, applied to the list stored at the time of the write. */
+export type OrderTaskChange =
+  | { kind: 'add'; task: OrderTask }
+  | { kind: 'mark'; id: string; done: boolean }
+  | { kind: 'remove'; id: string };
+
+export function applyOrderTaskChange(list: OrderTask[], change: OrderTaskChange): OrderTask[] {
+  if (change.kind === 'remove') return list.filter((task) => task.id !== change.id);
+  if (change.kind === 'mark') {
+    return list.map((task) => (task.id === change.id ? { ...task, done: change.done } : task));
+  }
+  if (list.some((task) => task.id === change.task.id)) return list;
+  if (list.length >= ORDER_TASKS_MAX) throw new Error(`Maksimal ${ORDER_TASKS_MAX} tugas.`);
+  return [...list, ...normalizeOrderTasks([change.task])];
+}
+
+/**
+ * Applies one change to the stored checklist and gives the list as stored, so two
+ * devices editing at once keep each other's changes (a whole list written back would
+ * drop them). On the backend this is a transaction, bounded like the other writes.
+ */
+export async function changeOrderTasks(id: string, change: OrderTaskChange): Promise<OrderTask[]> {
+  const local = localOrders.get(id);
+  if (local) {
+    const list = applyOrderTaskChange(normalizeOrderTasks(local.tasks), change);
+    localOrders.set(id, { ...local, tasks: list, updatedAt: new Date().toISOString() });
+    return list.map((task) => ({ ...task }));
+  }
+  if (isLocalBuild()) throw new Error(NOT_FOUND);
+  const ref = orderRef(id);
+  try {
+    return await settleWrite(`order-tasks:${id}:${JSON.stringify(change)}`, () =>
+      runTransaction(getDb(), async (transaction) => {
+        const stored = await transaction.get(ref);
+        if (!stored.exists()) throw new Error(NOT_FOUND);
+        const list = applyOrderTaskChange(normalizeOrderTasks(stored.data().tasks), change);
+        transaction.update(ref, { tasks: list, updatedAt: serverTimestamp() });
+        return list;
+      }),
+    );
+  } catch (error) {
+    if (
+      error instanceof Error &&
+      (error.message === NOT_FOUND || /^Maksimal /.test(error.message))
+    ) {
+      throw error;
+    }
+    console.warn('Gagal menyimpan rincian tugas pesanan:', errorMessage(error));
+    throw new Error('Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.');
+  }
 }
 
 export type OrderPatch = Partial<Omit<Order, 'id' | 'payment'>> & {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { DAY_COUNT_MAX, readAmount } from '@/core/format';
 import { findPackage } from '@/services/servicePackages';
 
-import { type WorkingCopy, wholeCount, withPackage } from './workingCopy';
+import { type CopyFields, type WorkingCopy, wholeCount, withPackage } from './workingCopy';
 
 export type PackageForm = { price: string; days: string; revisions: string };
 export type BenefitForm = { index: number; text: string };
@@ -11,7 +11,7 @@ export type BenefitForm = { index: number; text: string };
 /** The package on screen, and its two dialogs: the price, days and revisions, and one benefit. */
 export function usePackageEditor(
   copy: WorkingCopy | null,
-  change: (next: Partial<WorkingCopy>) => void,
+  change: (next: Partial<CopyFields>) => void,
   show: (text: string) => void,
 ) {
   const [selectedId, setSelectedId] = useState('standard');

@@ -27,7 +27,7 @@ const WORK_TAB = '/pesanan';
 export default function PesananDetailScreen() {
   const params = useLocalSearchParams<{ id?: string }>();
   const id = typeof params.id === 'string' ? params.id : '';
-  const { user, order, status, loadError, review, checklist, patchOrder, show, snackbar } =
+  const { user, order, status, loadError, review, checklist, patchOrder, reload, show, snackbar } =
     usePesananDetail(id);
 
   const header = (
@@ -77,7 +77,7 @@ export default function PesananDetailScreen() {
         <OrderInfoSection order={order} />
         <OrderReviewSection order={order} review={review} consumerSide={consumerSide} />
       </ScrollView>
-      <OrderFooter order={order} user={user} onChange={patchOrder} show={show} />
+      <OrderFooter order={order} user={user} onChange={patchOrder} onRefused={reload} show={show} />
       {snackbar}
     </View>
   );

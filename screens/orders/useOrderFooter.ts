@@ -18,12 +18,14 @@ export type OrderFooterProps = {
   order: Order;
   user: AppUser | null;
   onChange: (patch: Partial<Order>) => void;
+  /** After a step failed: the order may have moved meanwhile (a stale step), read it again. */
+  onRefused?: () => void;
   show: (message: string) => void;
 };
 
 // The footer's order moves: one busy flag for every order write, the confirmations, and
 // the two note dialogs' state.
-export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps) {
+export function useOrderFooter({ order, user, onChange, onRefused, show }: OrderFooterProps) {
   const { busy, run } = useSingleFlight();
   const chat = useSingleFlight();
   const { confirm, dialog } = useConfirmDialog();
@@ -31,6 +33,11 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
   const [resultNote, setResultNote] = useState('');
   const [revisionOpen, setRevisionOpen] = useState(false);
   const [revisionNote, setRevisionNote] = useState('');
+
+  const failed = (error: unknown, fallback: string) => {
+    show(failureText(error, fallback));
+    onRefused?.();
+  };
 
   const actions = footerActions(order, user);
   // The next step's button appears where the last one was pressed.
@@ -55,7 +62,7 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
         show(`Status diperbarui: ${orderStatusLabel(action.target)}`);
         return true;
       } catch (error) {
-        show(failureText(error, 'Gagal memperbarui status.'));
+        failed(error, 'Gagal memperbarui status.');
         return false;
       }
     });
@@ -67,7 +74,7 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
         onChange({ payment });
         show('Dana dilepas ke freelancer.');
       } catch (error) {
-        show(failureText(error, 'Gagal melepas dana.'));
+        failed(error, 'Gagal melepas dana.');
       }
     });
 
@@ -78,7 +85,7 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
         onChange({ status: 'rejected' });
         show('Pesanan dibatalkan.');
       } catch (error) {
-        show(failureText(error, 'Gagal membatalkan pesanan.'));
+        failed(error, 'Gagal membatalkan pesanan.');
       }
     });
 
@@ -98,7 +105,7 @@ export function useOrderFooter({ order, user, onChange, show }: OrderFooterProps
         setRevisionNote('');
         show('Permintaan revisi dikirim ke freelancer.');
       } catch (error) {
-        show(failureText(error, 'Gagal meminta revisi.'));
+        failed(error, 'Gagal meminta revisi.');
       }
     });
   };

@@ -26,39 +26,56 @@ export function usePesananDetail(id: string) {
   const { setTasks } = checklist;
   const { begin, invalidate } = useStaleGuard(`${id}|${uid}`);
 
+  // Also run after a refused step, so the page offers the step that fits what is stored.
+  const load = useCallback(() => {
+    if (!id) return;
+    const fresh = begin();
+    getOrder(id)
+      .then((found) => {
+        if (!found) throw new Error('Pesanan tidak ditemukan.');
+        if (!fresh()) return;
+        setOrder(found);
+        setTasks(normalizeTasks(found.tasks));
+        setStatus('ready');
+      })
+      .catch((error: unknown) => {
+        if (!fresh()) return;
+        // A failed reload leaves the content shown.
+        setLoadError(messageOf(error, 'Gagal memuat pesanan.'));
+        setStatus((current) => (current === 'ready' ? current : 'error'));
+      });
+    if (uid) {
+      getReviewByOrder(id).then(
+        (found) => {
+          if (fresh()) setReview(found);
+        },
+        () => undefined,
+      );
+    }
+  }, [id, uid, begin, setTasks]);
+
   useFocusEffect(
     useCallback(() => {
       if (!id) return undefined;
-      const fresh = begin();
-      getOrder(id)
-        .then((found) => {
-          if (!found) throw new Error('Pesanan tidak ditemukan.');
-          if (!fresh()) return;
-          setOrder(found);
-          setTasks(normalizeTasks(found.tasks));
-          setStatus('ready');
-        })
-        .catch((error: unknown) => {
-          if (!fresh()) return;
-          // A failed reload leaves the content shown.
-          setLoadError(messageOf(error, 'Gagal memuat pesanan.'));
-          setStatus((current) => (current === 'ready' ? current : 'error'));
-        });
-      if (uid) {
-        getReviewByOrder(id).then(
-          (found) => {
-            if (fresh()) setReview(found);
-          },
-          () => undefined,
-        );
-      }
+      load();
       return invalidate;
-    }, [id, uid, begin, invalidate, setTasks]),
+    }, [id, load, invalidate]),
   );
 
   const patchOrder = useCallback((patch: Partial<Order>) => {
     setOrder((current) => (current ? { ...current, ...patch } : current));
   }, []);
 
-  return { user, order, status, loadError, review, checklist, patchOrder, show, snackbar };
+  return {
+    user,
+    order,
+    status,
+    loadError,
+    review,
+    checklist,
+    patchOrder,
+    reload: load,
+    show,
+    snackbar,
+  };
 }
