@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pressHoldLeft, subscribePressHold } from '@/core/pressHold';
+import { holdPresses, pressHoldLeft, subscribePressHold } from '@/core/pressHold';
 
 /**
  * Drawn once above everything: while presses are held (a screen just closed) it takes
- * the taps, so they reach nothing beneath.
+ * the taps, so they reach nothing beneath. A tap on it is part of the same burst of
+ * taps (a triple tap), so it holds presses a moment longer.
  */
 export function PressShield() {
   const [held, setHeld] = useState(false);
@@ -27,7 +28,16 @@ export function PressShield() {
   }, []);
 
   if (!held) return null;
-  return <View testID="press-shield" style={styles.shield} />;
+  return (
+    <View
+      testID="press-shield"
+      style={styles.shield}
+      onStartShouldSetResponder={() => {
+        holdPresses();
+        return true;
+      }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import {
   listOrdersByFreelancer,
   patchOrder,
   requestRevision,
+  changeOrderTasks,
   saveOrderTasks,
   updateOrderStatus,
 } from './orders';
@@ -409,6 +410,12 @@ describe('backend path failures (no backend configured in unit tests)', () => {
     [
       'saveOrderTasks',
       () => saveOrderTasks('remote-order', ['a']),
+      'Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.',
+      'Gagal menyimpan rincian tugas pesanan:',
+    ],
+    [
+      'changeOrderTasks',
+      () => changeOrderTasks('remote-order', { kind: 'mark', id: 't1', done: true }),
       'Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.',
       'Gagal menyimpan rincian tugas pesanan:',
     ],

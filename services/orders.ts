@@ -478,10 +478,10 @@ export async function changeOrderTasks(id: string, change: OrderTaskChange): Pro
     return list.map((task) => ({ ...task }));
   }
   if (isLocalBuild()) throw new Error(NOT_FOUND);
-  const ref = orderRef(id);
   try {
     return await settleWrite(`order-tasks:${id}:${JSON.stringify(change)}`, () =>
       runTransaction(getDb(), async (transaction) => {
+        const ref = orderRef(id);
         const stored = await transaction.get(ref);
         if (!stored.exists()) throw new Error(NOT_FOUND);
         const list = applyOrderTaskChange(normalizeOrderTasks(stored.data().tasks), change);

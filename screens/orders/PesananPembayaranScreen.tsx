@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { usePressGuard } from '@/components/usePressGuard';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
 import { replaceScreen } from '@/core/navigation';
@@ -23,6 +24,8 @@ export default function PesananPembayaranScreen() {
   const { data: order, setData: setOrder, status, loadError, back } = useOrderForScreen(loadOrder);
   const { busy, run } = useSingleFlight();
   const { show, snackbar } = useMessageSnackbar();
+  // "Kembali ke Pesanan" and "Buat Kode Baru" take the place of the button pressed.
+  const steady = usePressGuard(order && paymentOf(order) ? paymentStatusOf(order) : null);
 
   const handleCheck = () =>
     run(async () => {
@@ -72,7 +75,9 @@ export default function PesananPembayaranScreen() {
     footer = (
       <Button
         mode="contained"
-        onPress={() => replaceScreen({ pathname: '/pesanan/[id]', params: { id: order.id } })}
+        onPress={() => {
+          if (steady()) replaceScreen({ pathname: '/pesanan/[id]', params: { id: order.id } });
+        }}
       >
         Kembali ke Pesanan
       </Button>
@@ -83,7 +88,9 @@ export default function PesananPembayaranScreen() {
         mode="contained"
         loading={busy}
         disabled={busy || !consumer}
-        onPress={() => void handleRegenerate()}
+        onPress={() => {
+          if (steady()) void handleRegenerate();
+        }}
       >
         Buat Kode Baru
       </Button>
@@ -94,7 +101,9 @@ export default function PesananPembayaranScreen() {
         mode="contained"
         loading={busy}
         disabled={busy || !consumer || !canPayOrder(order)}
-        onPress={() => void handleCheck()}
+        onPress={() => {
+          if (steady()) void handleCheck();
+        }}
       >
         Cek Status Pembayaran
       </Button>

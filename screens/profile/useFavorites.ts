@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { usePressGuard } from '@/components/usePressGuard';
 import { listProfilesByIds, type Profile } from '@/core/profiles';
 import { listFavoriteIds, removeFavorite as removeStoredFavorite } from '@/services/earnings';
 
@@ -36,7 +37,11 @@ export function useFavorites() {
     };
   }, [favoriteIds]);
 
+  // The next row moves up under the finger after a removal.
+  const steady = usePressGuard(favoriteIds.join(' '));
+
   const removeFavorite = (favoriteUid: string) => {
+    if (!steady()) return;
     removeStoredFavorite(favoriteUid);
     readIds();
   };
