@@ -123,17 +123,15 @@ export function useKelolaJasa() {
       }
     });
 
-  // Written on the stored service as read just now: only what was changed here goes out,
-  // and the screen then shows the stored result.
+  // Only what was changed here goes out, so the write never puts back older values of
+  // the other fields (the service form may have stored newer ones meanwhile).
   const save = () =>
     void saving.run(async () => {
       if (!service || !copy) return;
       try {
-        const stored = (await readService(service.id)) ?? service;
-        const rebased = rebaseCopy(copy, stored);
-        const patch = savePatchOf(rebased);
+        const patch = savePatchOf(copy);
         if (Object.keys(patch).length > 0) await updateServiceFields(service.id, patch);
-        const saved = { ...stored, ...patch } as Service;
+        const saved = { ...service, ...patch } as Service;
         setService(saved);
         // Edits made while the write ran stay edited.
         setCopy((previous) =>
