@@ -465,6 +465,33 @@ export function applyOrderTaskChange(list: OrderTask[], change: OrderTaskChange)
   return [...list, ...normalizeOrderTasks([change.task])];
 }
 
+// Codes of a backend that cannot be reached right now: the change is tried again.
+const UNREACHED = new Set(['unavailable', 'deadline-exceeded']);
+const TASK_RETRY_MAX_MS = 15000;
+
+// A transaction is not queued offline as a plain write is: it is tried again until the
+// backend answers, so the change still lands when the connection returns (once; a repeat
+// joins it through its key).
+async function changeStoredTasks(id: string, change: OrderTaskChange): Promise<OrderTask[]> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await runTransaction(getDb(), async (transaction) => {
+        const ref = orderRef(id);
+        const stored = await transaction.get(ref);
+        if (!stored.exists()) throw new Error(NOT_FOUND);
+        const list = applyOrderTaskChange(normalizeOrderTasks(stored.data().tasks), change);
+        transaction.update(ref, { tasks: list, updatedAt: serverTimestamp() });
+        return list;
+      });
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (typeof code !== 'string' || !UNREACHED.has(code)) throw error;
+      const pause = Math.min(1000 * 2 ** attempt, TASK_RETRY_MAX_MS);
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+}
+
 /**
  * Applies one change to the stored checklist and gives the list as stored, so two
  * devices editing at once keep each other's changes (a whole list written back would
@@ -480,14 +507,7 @@ export async function changeOrderTasks(id: string, change: OrderTaskChange): Pro
   if (isLocalBuild()) throw new Error(NOT_FOUND);
   try {
     return await settleWrite(`order-tasks:${id}:${JSON.stringify(change)}`, () =>
-      runTransaction(getDb(), async (transaction) => {
-        const ref = orderRef(id);
-        const stored = await transaction.get(ref);
-        if (!stored.exists()) throw new Error(NOT_FOUND);
-        const list = applyOrderTaskChange(normalizeOrderTasks(stored.data().tasks), change);
-        transaction.update(ref, { tasks: list, updatedAt: serverTimestamp() });
-        return list;
-      }),
+      changeStoredTasks(id, change),
     );
   } catch (error) {
     if (
