@@ -6,6 +6,7 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { paperSettings } from '@/components/paperSettings';
+import { PressShield } from '@/components/PressShield';
 import { useAuthStore } from '@/core/authStore';
 import { hasSeenOnboarding } from '@/core/onboarding';
 import { configureNotificationHandler, isPreviewApp, registerPushToken } from '@/core/push';
@@ -71,6 +72,7 @@ export default function RootLayout() {
       <PaperProvider theme={theme} settings={paperSettings}>
         {renderBody()}
       </PaperProvider>
+      <PressShield />
     </SafeAreaProvider>
   );
 

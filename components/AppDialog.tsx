@@ -3,6 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PRESS_PAUSE_MS } from '@/core/pressHold';
+
 import { isTopDialog, pushDialog } from './dialogStack';
 
 export type DialogAction = {
@@ -41,7 +43,8 @@ function focusablesIn(box: HTMLElement): HTMLElement[] {
 
 /**
  * The app's dialog. Each action runs once per opening: presses while an action runs,
- * and every press once the dialog is closing, are ignored; while it fades out it keeps
+ * every press once the dialog is closing, and a tap on the backdrop right after it
+ * opened are ignored; while it fades out it keeps
  * showing the title and buttons it had. In the web build it is a modal for the
  * keyboard: focus moves in, Tab stays inside, Escape dismisses (when dismissable) and
  * focus returns to what opened it.
@@ -57,13 +60,17 @@ export function AppDialog({
   const theme = useTheme();
   const { left, right } = useSafeAreaInsets();
   const live = useRef(visible);
+  const openedAt = useRef(0);
   const acting = useRef(false);
   const [settled, setSettled] = useState(0);
   const [entry] = useState(() => ({}));
   const latest = useRef<Shown>({ title, actions, children });
 
   useLayoutEffect(() => {
-    if (visible && !live.current) acting.current = false;
+    if (visible && !live.current) {
+      acting.current = false;
+      openedAt.current = Date.now();
+    }
     live.current = visible;
   }, [visible]);
 
@@ -105,6 +112,11 @@ export function AppDialog({
     if (live.current && dismissable) onDismiss();
   }, [dismissable, onDismiss]);
 
+  // The second tap of the double tap that opened the dialog lands on its backdrop.
+  const dismissByBackdrop = useCallback(() => {
+    if (Date.now() - openedAt.current >= PRESS_PAUSE_MS) dismiss();
+  }, [dismiss]);
+
   // While closing, the content of the last open render stays on screen.
   // eslint-disable-next-line react-hooks/refs
   const shown: Shown = visible ? { title, actions, children } : latest.current;
@@ -113,7 +125,7 @@ export function AppDialog({
     <Portal>
       <Modal
         visible={visible}
-        onDismiss={dismiss}
+        onDismiss={dismissByBackdrop}
         dismissable={dismissable}
         overlayAccessibilityLabel="Tutup"
         contentContainerStyle={[

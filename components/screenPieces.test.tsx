@@ -3,7 +3,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { holdPresses } from '@/core/pressHold';
+
 import { AppDialog } from './AppDialog';
+import { PressShield } from './PressShield';
+import { REPLACED_PRESS_PAUSE_MS } from './usePressGuard';
 import { useConfirmDialog } from './useConfirmDialog';
 import { messageOf, useMessageSnackbar } from './useMessageSnackbar';
 import { useSingleFlight } from './useSingleFlight';
@@ -194,6 +198,21 @@ describe('AppDialog', () => {
     expect(onSend).toHaveBeenCalledTimes(2);
   });
 
+  it('ignores a backdrop tap right after opening (the second tap of the opening one)', async () => {
+    render(
+      <PaperProvider>
+        <DialogHarness onSend={jest.fn()} />
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('Buka'));
+    await screen.findByText('Kirim Catatan');
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    expect(screen.getByText('Kirim Catatan')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, REPLACED_PRESS_PAUSE_MS)));
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    await waitFor(() => expect(screen.queryByText('Kirim Catatan')).toBeNull(), { timeout: 5000 });
+  });
+
   it('takes a second press when the first left the dialog open', async () => {
     const onSend = jest.fn().mockResolvedValueOnce(false).mockResolvedValue(true);
     render(
@@ -213,5 +232,26 @@ describe('AppDialog', () => {
     expect(onSend).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByText('Kirim'));
     expect(onSend).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PressShield', () => {
+  it('covers the screen while presses are held, then lets them through', () => {
+    jest.useFakeTimers();
+    try {
+      render(<PressShield />);
+      expect(screen.queryByTestId('press-shield')).toBeNull();
+      act(() => holdPresses());
+      expect(screen.getByTestId('press-shield')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(REPLACED_PRESS_PAUSE_MS - 50));
+      // A second hold while held lasts from its own start.
+      act(() => holdPresses());
+      act(() => jest.advanceTimersByTime(REPLACED_PRESS_PAUSE_MS - 50));
+      expect(screen.getByTestId('press-shield')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByTestId('press-shield')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

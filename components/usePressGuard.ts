@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-// Android's double-tap timeout: a second tap later than this is a press of its own.
-export const REPLACED_PRESS_PAUSE_MS = 300;
+import { PRESS_PAUSE_MS } from '@/core/pressHold';
+
+export const REPLACED_PRESS_PAUSE_MS = PRESS_PAUSE_MS;
 
 /**
  * For controls that take each other's place (a status step followed by the next): call

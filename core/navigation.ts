@@ -1,6 +1,7 @@
 import { type Href, router } from 'expo-router';
 
 import { useAuthStore } from './authStore';
+import { holdPresses } from './pressHold';
 
 export type FallbackRoute = string | { pathname: string; params?: Record<string, string> };
 
@@ -12,8 +13,10 @@ function resolveFallback(fallback: FallbackRoute): Href {
 }
 
 // Back one screen when the stack has one; otherwise replace the current screen,
-// so a screen opened by link never leaves the app on "back".
+// so a screen opened by link never leaves the app on "back". The screen beneath takes
+// no press for a moment, so the second tap of a double tap does not land on it.
 export function goBack(fallback: FallbackRoute = '/'): void {
+  holdPresses();
   let canGoBack = false;
   try {
     canGoBack = router.canGoBack();
@@ -30,4 +33,11 @@ export function goBack(fallback: FallbackRoute = '/'): void {
 /** Replaces the current screen with / of the group the session can reach. */
 export function goHome(): void {
   router.replace(resolveFallback('/'));
+}
+
+// A screen that is done replaces itself with the next (a made order with its page):
+// like goBack, the screen that appears takes no press for a moment.
+export function replaceScreen(href: Href): void {
+  holdPresses();
+  router.replace(href);
 }

@@ -202,6 +202,12 @@ export function toggleFavorite(uid: string | null | undefined): boolean {
   return true;
 }
 
+// "Hapus" in a list: removes, whatever another screen did meanwhile (never adds back).
+export function removeFavorite(uid: string | null | undefined): void {
+  if (!uid) return;
+  favoriteIds = favoriteIds.filter((id) => id !== uid);
+}
+
 export function resetDemoFinance(): void {
   favoriteIds = [...DEFAULT_FAVORITE_IDS];
 }

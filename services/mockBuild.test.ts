@@ -235,6 +235,7 @@ function storeCalls(): Call[] {
     ['updateOrderStatus', () => orders.updateOrderStatus(UNKNOWN, 'completed', null, freelancer)],
     ['requestRevision', () => orders.requestRevision(UNKNOWN, 'Warna', consumer)],
     ['saveOrderTasks', () => orders.saveOrderTasks(UNKNOWN, ['Sketsa'])],
+    ['changeOrderTasks', () => orders.changeOrderTasks(UNKNOWN, { kind: 'remove', id: 't1' })],
     ['patchOrder', () => orders.patchOrder(UNKNOWN, { description: 'x' })],
     [
       'announceOrder',
@@ -327,6 +328,7 @@ const NOT_STORE_CALLS = new Set([
   'notificationRoute',
   'notificationTone',
   'normalizeOrderTasks',
+  'applyOrderTaskChange',
   'writeOrderInTransaction',
   'paymentCodeFor',
   'isRequestConsumer',
@@ -451,6 +453,11 @@ describe('an id the device does not know, in a mock build', () => {
     [
       'an order checklist',
       () => require('./orders').saveOrderTasks(UNKNOWN, ['Sketsa']),
+      'Pesanan tidak ditemukan.',
+    ],
+    [
+      'a change to an order checklist',
+      () => require('./orders').changeOrderTasks(UNKNOWN, { kind: 'remove', id: 't1' }),
       'Pesanan tidak ditemukan.',
     ],
     [

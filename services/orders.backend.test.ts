@@ -36,6 +36,7 @@ import { getConversation } from './chat';
 import { conversationIdFor } from './conversationIds';
 import { listNotifications } from './notifications';
 import {
+  changeOrderTasks,
   createOrder,
   getOrder,
   listOrdersByConsumer,
@@ -380,6 +381,61 @@ describeBackend('payment service refusals on the backend', () => {
     expect(
       (await listNotifications(freelancer.uid)).find((entry) => entry.orderId === order.id)?.body,
     ).toBe('Pesanan "Desain Logo" kini Ditolak.');
+  });
+});
+
+// Two devices of the freelancer save at once, each from the list it read: each save is a
+// transaction that applies its own change to the stored list.
+describeBackend('the checklist from two devices', () => {
+  const sketsa = { id: 't1', title: 'Sketsa', done: false };
+  const warna = { id: 't2', title: 'Warna', done: false };
+
+  async function orderWith(tasks: Order['tasks']) {
+    const order = await seedOrder('in_progress', paymentIn('pending'));
+    await testEnv.withSecurityRulesDisabled(async (context) => {
+      await updateDoc(doc(context.firestore(), 'orders', order.id), { tasks });
+    });
+    await actAs(freelancer);
+    return order.id;
+  }
+
+  it('an add, a tick and a removal at the same time are all stored', async () => {
+    const id = await orderWith([sketsa, warna]);
+    await Promise.all([
+      changeOrderTasks(id, { kind: 'add', task: { id: 't3', title: 'Final', done: false } }),
+      changeOrderTasks(id, { kind: 'mark', id: 't1', done: true }),
+      changeOrderTasks(id, { kind: 'remove', id: 't2' }),
+    ]);
+    expect((await storedOrder(id))?.tasks).toEqual([
+      { ...sketsa, done: true },
+      { id: 't3', title: 'Final', done: false },
+    ]);
+  });
+
+  it('two adds onto the nineteenth task: one is stored, the other is refused as the 21st', async () => {
+    const tasks = Array.from({ length: 19 }, (_, i) => ({
+      id: `t${i}`,
+      title: `T${i}`,
+      done: false,
+    }));
+    const id = await orderWith(tasks);
+    const results = await Promise.allSettled([
+      changeOrderTasks(id, { kind: 'add', task: { id: 'a', title: 'Satu', done: false } }),
+      changeOrderTasks(id, { kind: 'add', task: { id: 'b', title: 'Dua', done: false } }),
+    ]);
+    expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const refused = results.find((result) => result.status === 'rejected');
+    expect((refused as PromiseRejectedResult).reason).toEqual(new Error('Maksimal 20 tugas.'));
+    expect(((await storedOrder(id))?.tasks as unknown[]).length).toBe(20);
+  });
+
+  it('the consumer’s change is refused and nothing is stored', async () => {
+    const id = await orderWith([sketsa]);
+    await actAs(consumer);
+    await expect(changeOrderTasks(id, { kind: 'mark', id: 't1', done: true })).rejects.toThrow(
+      'Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.',
+    );
+    expect((await storedOrder(id))?.tasks).toEqual([sketsa]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   listOrdersByFreelancer,
   patchOrder,
   requestRevision,
+  changeOrderTasks,
   saveOrderTasks,
   updateOrderStatus,
 } from './orders';
@@ -434,6 +435,12 @@ describe('backend path failures (no backend configured in unit tests)', () => {
     [
       'saveOrderTasks',
       () => saveOrderTasks('remote-order', ['a']),
+      'Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.',
+      'Gagal menyimpan rincian tugas pesanan:',
+    ],
+    [
+      'changeOrderTasks',
+      () => changeOrderTasks('remote-order', { kind: 'mark', id: 't1', done: true }),
       'Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.',
       'Gagal menyimpan rincian tugas pesanan:',
     ],

@@ -8,6 +8,7 @@ import {
   getDoc,
   getDocs,
   query,
+  runTransaction,
   serverTimestamp,
   type Transaction,
   updateDoc,
@@ -501,6 +502,78 @@ export async function saveOrderTasks(id: string, tasks: unknown): Promise<OrderT
     throw new Error('Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.');
   }
   return list;
+}
+
+/** One device's edit of the checklist, applied to the list stored at the time of the write. */
+export type OrderTaskChange =
+  | { kind: 'add'; task: OrderTask }
+  | { kind: 'mark'; id: string; done: boolean }
+  | { kind: 'remove'; id: string };
+
+export function applyOrderTaskChange(list: OrderTask[], change: OrderTaskChange): OrderTask[] {
+  if (change.kind === 'remove') return list.filter((task) => task.id !== change.id);
+  if (change.kind === 'mark') {
+    return list.map((task) => (task.id === change.id ? { ...task, done: change.done } : task));
+  }
+  if (list.some((task) => task.id === change.task.id)) return list;
+  if (list.length >= ORDER_TASKS_MAX) throw new Error(`Maksimal ${ORDER_TASKS_MAX} tugas.`);
+  return [...list, ...normalizeOrderTasks([change.task])];
+}
+
+// Codes of a backend that cannot be reached right now: the change is tried again.
+const UNREACHED = new Set(['unavailable', 'deadline-exceeded']);
+const TASK_RETRY_MAX_MS = 15000;
+
+// A transaction is not queued offline as a plain write is: it is tried again until the
+// backend answers, so the change still lands when the connection returns (once; a repeat
+// joins it through its key).
+async function changeStoredTasks(id: string, change: OrderTaskChange): Promise<OrderTask[]> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await runTransaction(getDb(), async (transaction) => {
+        const ref = orderRef(id);
+        const stored = await transaction.get(ref);
+        if (!stored.exists()) throw new Error(NOT_FOUND);
+        const list = applyOrderTaskChange(normalizeOrderTasks(stored.data().tasks), change);
+        transaction.update(ref, { tasks: list, updatedAt: serverTimestamp() });
+        return list;
+      });
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (typeof code !== 'string' || !UNREACHED.has(code)) throw error;
+      const pause = Math.min(1000 * 2 ** attempt, TASK_RETRY_MAX_MS);
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  }
+}
+
+/**
+ * Applies one change to the stored checklist and gives the list as stored, so two
+ * devices editing at once keep each other's changes (a whole list written back would
+ * drop them). On the backend this is a transaction, bounded like the other writes.
+ */
+export async function changeOrderTasks(id: string, change: OrderTaskChange): Promise<OrderTask[]> {
+  const local = localOrders.get(id);
+  if (local) {
+    const list = applyOrderTaskChange(normalizeOrderTasks(local.tasks), change);
+    localOrders.set(id, { ...local, tasks: list, updatedAt: new Date().toISOString() });
+    return list.map((task) => ({ ...task }));
+  }
+  if (isLocalBuild()) throw new Error(NOT_FOUND);
+  try {
+    return await settleWrite(`order-tasks:${id}:${JSON.stringify(change)}`, () =>
+      changeStoredTasks(id, change),
+    );
+  } catch (error) {
+    if (
+      error instanceof Error &&
+      (error.message === NOT_FOUND || /^Maksimal /.test(error.message))
+    ) {
+      throw error;
+    }
+    console.warn('Gagal menyimpan rincian tugas pesanan:', errorMessage(error));
+    throw new Error('Gagal menyimpan rincian tugas. Periksa koneksi lalu coba lagi.');
+  }
 }
 
 export type OrderPatch = Partial<Omit<Order, 'id' | 'payment'>> & {

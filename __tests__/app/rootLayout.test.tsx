@@ -231,6 +231,22 @@ describe('goBack', () => {
     expect(screen).toHavePathname('/');
   });
 
+  it('covers the screen that shows for a moment, so a second tap presses nothing on it', async () => {
+    await resetSession({ user: user('consumer') });
+    renderRouter(routes as never, { initialUrl: '/' });
+    await screen.findByText('halaman beranda');
+    await act(async () => {
+      router.push('/notifikasi');
+    });
+    await screen.findByText('halaman notifikasi');
+    expect(screen.queryByTestId('press-shield')).toBeNull();
+    await act(async () => {
+      goBack('/pesanan');
+    });
+    expect(screen.getByTestId('press-shield')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('press-shield')).toBeNull());
+  });
+
   it.each([
     [
       'a route with parameters',

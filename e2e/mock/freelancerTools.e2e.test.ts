@@ -129,8 +129,11 @@ describe('freelancer tools in the demo build', () => {
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/profil');
     await exact(page, 'Freelancer Demo').waitFor();
-    // The favourites are read again after a removal here, not on focus.
-    await expect(exact(page, 'Rina Kartika').count()).resolves.toBe(1);
+    // The removal made on her page shows when the tab comes back into view.
+    await page
+      .getByRole('button', { name: 'Lihat profil Rina Kartika' })
+      .waitFor({ state: 'detached' });
+    await expect(exact(page, 'Rina Kartika').count()).resolves.toBe(0);
   });
 
   it('"Unggah Foto" keeps the picked photo on the device and the service saves with it', async () => {

@@ -279,7 +279,7 @@ describe('lifecycle', () => {
     expect(readOwn).toHaveBeenCalledTimes(1);
   });
 
-  it('on refocus reads unread count and orders again, not the catalogue or own services', async () => {
+  it('on refocus reads unread count, orders and own services again, not the catalogue', async () => {
     await setSessionUser(sessionUser('mock-user-freelancer-default', 'freelancer'));
     const readCatalogue = jest.spyOn(catalog, 'listServices');
     const readOwn = jest.spyOn(catalog, 'listServicesByOwner');
@@ -293,10 +293,11 @@ describe('lifecycle', () => {
     expect(readOrders).toHaveBeenCalledTimes(2);
     expect(readUnread).toHaveBeenCalledTimes(2);
     expect(readCatalogue).toHaveBeenCalledTimes(1);
-    expect(readOwn).toHaveBeenCalledTimes(1);
+    // A service saved on the form shows when the tab comes back.
+    expect(readOwn).toHaveBeenCalledTimes(2);
     // A replaced session user record reads the own services again.
     await setSessionUser({ ...sessionUser('mock-user-freelancer-default', 'freelancer') });
-    expect(readOwn).toHaveBeenCalledTimes(2);
+    expect(readOwn).toHaveBeenCalledTimes(3);
   });
 
   it('an own-services read that ends after the page went away changes nothing', async () => {

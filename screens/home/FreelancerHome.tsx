@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -41,14 +41,17 @@ export default function FreelancerHome() {
   const [loadingOwn, setLoadingOwn] = useState(true);
   const { begin } = useStaleGuard(user);
 
-  useEffect(() => {
-    const current = begin();
-    void loadOwnServices(user?.uid).then((list) => {
-      if (!current()) return;
-      setOwn(list);
-      setLoadingOwn(false);
-    });
-  }, [user, begin]);
+  // Read each time the tab comes into view: a service just saved lists at once.
+  useFocusEffect(
+    useCallback(() => {
+      const current = begin();
+      void loadOwnServices(user?.uid).then((list) => {
+        if (!current()) return;
+        setOwn(list);
+        setLoadingOwn(false);
+      });
+    }, [user, begin]),
+  );
 
   const earnings = homeEarnings(user, orders);
   const shown = shownOwnServices(own);

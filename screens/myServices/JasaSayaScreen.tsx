@@ -5,6 +5,7 @@ import { Appbar, Button, Divider, Text } from 'react-native-paper';
 
 import { messageOf } from '@/components/useMessageSnackbar';
 import { useConfirmDialog } from '@/components/useConfirmDialog';
+import { usePressGuard } from '@/components/usePressGuard';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { useAuthStore } from '@/core/authStore';
@@ -91,6 +92,12 @@ function JasaSayaContent() {
   const { confirm, dialog } = useConfirmDialog();
   // One switch write at a time across the whole list.
   const switching = useSingleFlight();
+  // "Aktifkan" and "Nonaktifkan" take each other's place under the finger.
+  const steady = usePressGuard(
+    state.status === 'ready'
+      ? state.services.map((entry) => `${entry.id}:${isActive(entry)}`).join(' ')
+      : null,
+  );
 
   const load = useCallback(async () => {
     if (!uid) return;
@@ -131,7 +138,8 @@ function JasaSayaContent() {
       ),
     }));
 
-  const toggleService = (service: Service) =>
+  const toggleService = (service: Service) => {
+    if (!steady()) return;
     void switching.run(async () => {
       if (!isActive(service)) {
         try {
@@ -156,6 +164,7 @@ function JasaSayaContent() {
         showNativeAlert('Gagal nonaktifkan', messageOf(error, 'Coba lagi.'));
       }
     });
+  };
 
   return (
     <View style={styles.root}>

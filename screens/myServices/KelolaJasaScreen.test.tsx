@@ -329,6 +329,58 @@ describe('packages and the save', () => {
   });
 });
 
+describe('coming back from the service form', () => {
+  // The service form saves while this screen is open beneath it.
+  async function formSaves(id: string) {
+    act(() => router.push({ pathname: '/jasa/buat', params: { id } }));
+    await screen.findByText('form jasa');
+    await catalog.updateService(id, {
+      title: 'Judul dari Form',
+      category: 'desain-grafis',
+      price: 210000,
+      description: 'Deskripsi dari form.',
+      isActive: false,
+    });
+    act(() => router.back());
+    await screen.findByText('Judul dari Form');
+  }
+
+  it('shows what the form stored and saves nothing over it', async () => {
+    const user = signIn();
+    const id = await ownService(user.uid);
+    await openManage(id);
+    await formSaves(id);
+    expect(screen.getByText('Deskripsi dari form.')).toBeTruthy();
+    expect(screen.getByText('Jasa Nonaktif')).toBeTruthy();
+    await save();
+    expect(await catalog.getService(id)).toMatchObject({
+      title: 'Judul dari Form',
+      description: 'Deskripsi dari form.',
+      isActive: false,
+      price: 210000,
+    });
+  });
+
+  it('keeps an edit made here before the form, and saves only that', async () => {
+    const user = signIn();
+    const id = await ownService(user.uid);
+    await openManage(id);
+    fireEvent.press(screen.getByText('Ubah Deskripsi'));
+    fireEvent.changeText(await screen.findByLabelText('Deskripsi'), 'Deskripsi dari kelola.');
+    pressLast('Simpan');
+    await screen.findByText('Deskripsi dari kelola.');
+    await formSaves(id);
+    expect(screen.getByText('Deskripsi dari kelola.')).toBeTruthy();
+    await save();
+    expect(await catalog.getService(id)).toMatchObject({
+      title: 'Judul dari Form',
+      description: 'Deskripsi dari kelola.',
+      isActive: false,
+      price: 210000,
+    });
+  });
+});
+
 describe('FAQ', () => {
   it('adds, edits and removes entries in the working copy, stored on save', async () => {
     const user = signIn();

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import type { WorkingCopy } from './workingCopy';
+import type { CopyFields } from './workingCopy';
 
 const DESCRIPTION_MAX = 5000;
 
 /** The description dialog: the text being typed, null while it is closed. */
 export function useDescriptionEditor(
-  change: (next: Partial<WorkingCopy>) => void,
+  change: (next: Partial<CopyFields>) => void,
   show: (text: string) => void,
 ) {
   const [descriptionForm, setDescriptionForm] = useState<string | null>(null);
@@ -21,7 +21,7 @@ export function useDescriptionEditor(
       show(`Deskripsi maksimal ${DESCRIPTION_MAX} karakter.`);
       return;
     }
-    change({ description: text, descriptionEdited: true });
+    change({ description: text });
     setDescriptionForm(null);
   };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { deviceId } from '@/core/deviceId';
 
-import type { WorkingCopy } from './workingCopy';
+import type { CopyFields, WorkingCopy } from './workingCopy';
 
 export type FaqForm = { index: number | null; question: string; answer: string };
 
@@ -13,7 +13,7 @@ const FAQ_ANSWER_MAX = 2000;
 /** The FAQ dialog, adding or editing one entry of the working copy, and removing one. */
 export function useFaqEditor(
   copy: WorkingCopy | null,
-  change: (next: Partial<WorkingCopy>) => void,
+  change: (next: Partial<CopyFields>) => void,
   show: (text: string) => void,
 ) {
   const [faqForm, setFaqForm] = useState<FaqForm | null>(null);

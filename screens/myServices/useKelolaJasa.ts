@@ -1,5 +1,5 @@
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useSingleFlight } from '@/components/useSingleFlight';
@@ -11,7 +11,14 @@ import { listOrdersByFreelancer } from '@/services/orders';
 import { listReviewsByService, type Review } from '@/services/reviews';
 import type { Service } from '@/services/types';
 
-import { savePatchOf, type WorkingCopy, workingCopyOf } from './workingCopy';
+import {
+  type CopyFields,
+  rebaseCopy,
+  savePatchOf,
+  type WorkingCopy,
+  withEdit,
+  workingCopyOf,
+} from './workingCopy';
 
 type Loaded = { service: Service; reviews: Review[] };
 
@@ -46,24 +53,32 @@ export function useKelolaJasa() {
   const saving = useSingleFlight();
   const switching = useSingleFlight();
 
-  useEffect(() => {
-    if (!id) return undefined;
-    let current = true;
-    loadService(id)
-      .then((loaded) => {
-        if (!current) return;
-        setService(loaded.service);
-        setReviews(loaded.reviews);
-        setCopy(workingCopyOf(loaded.service));
-        setPhase({ kind: 'ready' });
-      })
-      .catch((error: unknown) => {
-        if (current) setPhase({ kind: 'error', message: messageOf(error, 'Gagal memuat jasa.') });
-      });
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  // Read again each time the screen comes into view (the service form may have saved
+  // meanwhile): what is stored shows, and edits not yet saved here stay.
+  const { begin: beginLoad, invalidate: dropLoad } = useStaleGuard(id);
+  useFocusEffect(
+    useCallback(() => {
+      if (!id) return undefined;
+      const ticket = beginLoad();
+      loadService(id)
+        .then((loaded) => {
+          if (!ticket()) return;
+          setService(loaded.service);
+          setReviews(loaded.reviews);
+          setCopy((previous) =>
+            previous ? rebaseCopy(previous, loaded.service) : workingCopyOf(loaded.service),
+          );
+          setPhase({ kind: 'ready' });
+        })
+        .catch((error: unknown) => {
+          // A failed read on a later visit leaves the screen as it was.
+          if (!ticket()) return;
+          const message = messageOf(error, 'Gagal memuat jasa.');
+          setPhase((current) => (current.kind === 'ready' ? current : { kind: 'error', message }));
+        });
+      return () => dropLoad();
+    }, [id, beginLoad, dropLoad]),
+  );
 
   const { begin: beginCount, invalidate: dropCount } = useStaleGuard(`${uid}|${id}`);
   useFocusEffect(
@@ -85,26 +100,43 @@ export function useKelolaJasa() {
   const preview = () => router.push(`/jasa/${id}`);
   const openForm = () => router.push({ pathname: '/jasa/buat', params: { id } });
 
-  const change = (next: Partial<WorkingCopy>) =>
-    setCopy((previous) => (previous ? { ...previous, ...next } : previous));
+  const change = (next: Partial<CopyFields>) =>
+    setCopy((previous) => (previous ? withEdit(previous, next) : previous));
 
+  // The switch stores at once: once stored, visibility follows the store again.
   const toggleActive = (value: boolean) =>
     void switching.run(async () => {
       if (!service) return;
-      change({ isActive: value, visibilityEdited: true });
+      const was = copy?.isActive ?? value;
+      setCopy((previous) => (previous ? { ...previous, isActive: value } : previous));
       try {
         await setServiceActive(service.id, value);
+        setService((current) => (current ? { ...current, isActive: value } : current));
+        setCopy((previous) => {
+          if (!previous) return previous;
+          const { isActive: _stored, ...edited } = previous.edited;
+          return { ...previous, isActive: value, edited };
+        });
       } catch (error) {
-        change({ isActive: !value });
+        setCopy((previous) => (previous ? { ...previous, isActive: was } : previous));
         show(messageOf(error, 'Gagal mengubah status jasa.'));
       }
     });
 
+  // Only what was changed here goes out, so the write never puts back older values of
+  // the other fields (the service form may have stored newer ones meanwhile).
   const save = () =>
     void saving.run(async () => {
       if (!service || !copy) return;
       try {
-        await updateServiceFields(service.id, savePatchOf(copy, service.price));
+        const patch = savePatchOf(copy);
+        if (Object.keys(patch).length > 0) await updateServiceFields(service.id, patch);
+        const saved = { ...service, ...patch } as Service;
+        setService(saved);
+        // Edits made while the write ran stay edited.
+        setCopy((previous) =>
+          previous === copy ? workingCopyOf(saved) : previous && rebaseCopy(previous, saved),
+        );
         show('Perubahan tersimpan.');
       } catch (error) {
         show(messageOf(error, 'Gagal menyimpan perubahan.'));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { amountProblem, parseAmount, readDayCount } from '@/core/format';
 import { findPackage } from '@/services/servicePackages';
 
-import { type WorkingCopy, wholeCount, withPackage } from './workingCopy';
+import { type CopyFields, type WorkingCopy, wholeCount, withPackage } from './workingCopy';
 
 const PACKAGE_PRICE_NOT_POSITIVE = 'Harga paket harus lebih dari 0.';
 const DAYS_BLANK = 'Isi lama pengerjaan dalam hari.';
@@ -18,7 +18,7 @@ export type BenefitForm = { index: number; text: string };
 /** The package on screen, and its two dialogs: the price, days and revisions, and one benefit. */
 export function usePackageEditor(
   copy: WorkingCopy | null,
-  change: (next: Partial<WorkingCopy>) => void,
+  change: (next: Partial<CopyFields>) => void,
   show: (text: string) => void,
 ) {
   const [selectedId, setSelectedId] = useState('standard');

@@ -11,24 +11,50 @@ import type { Service } from '@/services/types';
 
 // The working copy and its rules.
 
-export type WorkingCopy = {
+export type CopyFields = {
   packages: ServicePackage[];
   faqs: ServiceFaq[];
   description: string;
   isActive: boolean;
-  // Which of the shared fields this screen changed; the others are left as stored.
-  descriptionEdited: boolean;
-  visibilityEdited: boolean;
 };
 
-export function workingCopyOf(service: Service): WorkingCopy {
+export type WorkingCopy = CopyFields & {
+  // The fields this screen changed and has not stored; the others follow the store.
+  edited: Partial<Record<keyof CopyFields, true>>;
+};
+
+function storedFields(service: Service): CopyFields {
   return {
     packages: servicePackages(service),
     faqs: serviceFaqs(service),
     description: service.description ?? '',
     isActive: service.isActive !== false,
-    descriptionEdited: false,
-    visibilityEdited: false,
+  };
+}
+
+export function workingCopyOf(service: Service): WorkingCopy {
+  return { ...storedFields(service), edited: {} };
+}
+
+// The user's change, marked as edited.
+export function withEdit(copy: WorkingCopy, next: Partial<CopyFields>): WorkingCopy {
+  const edited = { ...copy.edited };
+  (Object.keys(next) as (keyof CopyFields)[]).forEach((key) => {
+    edited[key] = true;
+  });
+  return { ...copy, ...next, edited };
+}
+
+// The copy on a newer stored service: what this screen edited stays, the rest is the store's.
+export function rebaseCopy(copy: WorkingCopy, service: Service): WorkingCopy {
+  const stored = storedFields(service);
+  const keep = (key: keyof CopyFields) => !!copy.edited[key];
+  return {
+    packages: keep('packages') ? copy.packages : stored.packages,
+    faqs: keep('faqs') ? copy.faqs : stored.faqs,
+    description: keep('description') ? copy.description : stored.description,
+    isActive: keep('isActive') ? copy.isActive : stored.isActive,
+    edited: copy.edited,
   };
 }
 
@@ -46,16 +72,18 @@ export function withPackage(
   return packages.map((pkg) => (pkg.id === packageId ? { ...pkg, ...change } : pkg));
 }
 
-// What "Simpan Perubahan" writes: only the fields this screen owns or changed.
-export function savePatchOf(copy: WorkingCopy, storedPrice: number): ServiceFieldsPatch {
-  const priced = findPackage(copy.packages, 'standard');
-  const patch: ServiceFieldsPatch = {
-    price: priced ? priced.price : storedPrice,
-    packages: copy.packages,
-    faqs: copy.faqs,
-  };
-  if (copy.descriptionEdited) patch.description = copy.description;
-  if (copy.visibilityEdited) patch.isActive = copy.isActive;
+// What "Simpan Perubahan" writes: only the fields this screen changed, the price with
+// the packages (it is the Standard package's).
+export function savePatchOf(copy: WorkingCopy): ServiceFieldsPatch {
+  const patch: ServiceFieldsPatch = {};
+  if (copy.edited.packages) {
+    const priced = findPackage(copy.packages, 'standard');
+    if (priced) patch.price = priced.price;
+    patch.packages = copy.packages;
+  }
+  if (copy.edited.faqs) patch.faqs = copy.faqs;
+  if (copy.edited.description) patch.description = copy.description;
+  if (copy.edited.isActive) patch.isActive = copy.isActive;
   return patch;
 }
 

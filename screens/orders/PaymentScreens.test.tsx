@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { REPLACED_PRESS_PAUSE_MS } from '@/components/usePressGuard';
 import type { AppUser } from '@/core/authStore';
 import * as orders from '@/services/orders';
 import { getOrder, patchOrder } from '@/services/orders';
@@ -199,6 +200,18 @@ describe('payment screen', () => {
       await screen.findByText('Gagal memperbarui pesanan. Periksa koneksi lalu coba lagi.'),
     ).toBeTruthy();
     expect(screen.getByText('Status: Belum dibayar')).toBeTruthy();
+  });
+
+  it('the second tap on "Cek Status Pembayaran" does not press "Kembali ke Pesanan" in its place', async () => {
+    await openPayment('consumer', 'accepted', 'unpaid');
+    fireEvent.press(footer('Cek Status Pembayaran'));
+    await screen.findByText('Status: Dana ditahan');
+    fireEvent.press(footer('Kembali ke Pesanan'));
+    expect(screen.queryByText('Detail Pesanan')).toBeNull();
+    const later = Date.now() + REPLACED_PRESS_PAUSE_MS;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    fireEvent.press(footer('Kembali ke Pesanan'));
+    expect(await screen.findByText('Detail Pesanan')).toBeTruthy();
   });
 
   it('"Kembali ke Pesanan" replaces the screen with the order detail', async () => {

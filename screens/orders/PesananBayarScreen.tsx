@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
 import { formatRupiah } from '@/core/format';
 import { theme } from '@/core/theme';
+import { replaceScreen } from '@/core/navigation';
 import { isOrderConsumer } from '@/services/orderStatus';
 import {
   DEFAULT_PAYMENT_METHOD,
@@ -50,7 +50,7 @@ export default function PesananBayarScreen() {
       if (!order) return;
       try {
         await startPayment({ order, method, actor: user });
-        router.replace({ pathname: '/pesanan/[id]/pembayaran', params: { id: order.id } });
+        replaceScreen({ pathname: '/pesanan/[id]/pembayaran', params: { id: order.id } });
       } catch (error) {
         show(failureText(error, 'Gagal membuat kode pembayaran.'));
       }

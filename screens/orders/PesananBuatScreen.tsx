@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, Text, TextInput } from 'react-native-paper';
@@ -10,7 +10,7 @@ import { useStaleGuard } from '@/components/useStaleGuard';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { BACKEND_UNREACHABLE_MESSAGE } from '@/core/backendWrite';
 import { formatRupiah } from '@/core/format';
-import { goBack } from '@/core/navigation';
+import { goBack, replaceScreen } from '@/core/navigation';
 import { getProfile, type Profile } from '@/core/profiles';
 import { theme } from '@/core/theme';
 import type { LoadStatus } from '@/loaders/listLoader';
@@ -157,7 +157,7 @@ export default function PesananBuatScreen() {
         });
         submitted.current = true;
         setDone(true);
-        router.replace(`/pesanan/${id}`);
+        replaceScreen(`/pesanan/${id}`);
       } catch (error) {
         // The screen shows the new price, so the next press orders at it knowingly.
         if (error instanceof PriceChangedError) {

@@ -392,29 +392,6 @@ describe('failures leave the copy as it was', () => {
     expect((await getOrder(order.id))?.status).toBe('waiting');
   });
 
-  it('the payment service refuses a release of an order changed behind the copy', async () => {
-    const order = await openOrder('consumer', 'completed', 'pending');
-    await patchOrder(order.id, { status: 'in_progress' });
-    fireEvent.press(button('Setujui & Lepaskan Dana'));
-    fireEvent.press(await screen.findByText('Lepaskan'));
-    expect(
-      await screen.findByText('Dana hanya bisa dilepas setelah hasil kerja dikirim.'),
-    ).toBeTruthy();
-    expect(footerLabels()).toEqual(['Setujui & Lepaskan Dana', 'Minta Revisi']);
-  });
-
-  it('the payment service refuses cancelling an order paid behind the copy', async () => {
-    const order = await openOrder('consumer', 'accepted', 'unpaid');
-    await patchOrder(order.id, { payment: paymentIn('pending') });
-    fireEvent.press(button('Batalkan Pesanan'));
-    fireEvent.press(await screen.findByText('Batalkan'));
-    expect(
-      await screen.findByText('Pesanan yang sudah dibayar tidak dapat dibatalkan dari aplikasi.'),
-    ).toBeTruthy();
-    expect(footerLabels()).toEqual(['Bayar Sekarang', 'Batalkan Pesanan']);
-    expect((await getOrder(order.id))?.status).toBe('accepted');
-  });
-
   it('a failed chat set-up shows the store’s message and opens nothing', async () => {
     await openOrder('consumer', 'waiting');
     jest
@@ -425,6 +402,64 @@ describe('failures leave the copy as it was', () => {
       await screen.findByText('Gagal membuat percakapan. Periksa koneksi lalu coba lagi.'),
     ).toBeTruthy();
     expect(screen.queryByText(/ruang chat/)).toBeNull();
+  });
+});
+
+// The order moved on another device after this page read it: the refusal is shown and
+// the page reads the order again, offering the step that fits what is stored.
+describe('a refused stale step', () => {
+  it.each<
+    [
+      string,
+      'consumer' | 'freelancer',
+      OrderStatus,
+      PaymentState,
+      orders.OrderPatch,
+      string,
+      string,
+      string[],
+    ]
+  >([
+    [
+      'a start of work already started',
+      'freelancer',
+      'accepted',
+      'pending',
+      { status: 'in_progress' },
+      'Mulai Kerjakan',
+      'Pesanan sudah berstatus Dikerjakan.',
+      ['Kirim Hasil Kerja'],
+    ],
+    [
+      'a release of an order sent back for revision',
+      'consumer',
+      'completed',
+      'pending',
+      { status: 'in_progress' },
+      'Setujui & Lepaskan Dana',
+      'Dana hanya bisa dilepas setelah hasil kerja dikirim.',
+      [],
+    ],
+    [
+      'a cancel of an order paid meanwhile',
+      'consumer',
+      'accepted',
+      'unpaid',
+      { payment: paymentIn('pending') },
+      'Batalkan Pesanan',
+      'Pesanan yang sudah dibayar tidak dapat dibatalkan dari aplikasi.',
+      [],
+    ],
+  ])('%s', async (_name, side, status, payment, behind, label, message, next) => {
+    const order = await openOrder(side, status, payment);
+    await patchOrder(order.id, behind);
+    fireEvent.press(button(label));
+    const confirmLabel = { 'Setujui & Lepaskan Dana': 'Lepaskan', 'Batalkan Pesanan': 'Batalkan' }[
+      label
+    ];
+    if (confirmLabel) fireEvent.press(await screen.findByText(confirmLabel));
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(() => expect(footerLabels()).toEqual(next));
   });
 });
 
@@ -489,7 +524,7 @@ describe('task checklist', () => {
       done: false,
     }));
     await openOrder('freelancer', 'in_progress', 'pending', { tasks });
-    const save = jest.spyOn(orders, 'saveOrderTasks');
+    const save = jest.spyOn(orders, 'changeOrderTasks');
     fireEvent.changeText(screen.getByLabelText('Tugas yang akan dikerjakan'), typed);
     fireEvent.press(screen.getByText('Tambah'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -501,7 +536,7 @@ describe('task checklist', () => {
     await openOrder('freelancer', 'in_progress', 'pending', {
       tasks: [{ id: 't1', title: 'Sketsa', done: false }],
     });
-    jest.spyOn(orders, 'saveOrderTasks').mockRejectedValue(new Error('Gagal menyimpan.'));
+    jest.spyOn(orders, 'changeOrderTasks').mockRejectedValue(new Error('Gagal menyimpan.'));
     fireEvent.press(screen.getByTestId('order-task-check-t1'));
     expect(await screen.findByText('Gagal menyimpan.')).toBeTruthy();
     expect(screen.getByText('0 dari 1 tugas selesai')).toBeTruthy();

@@ -93,8 +93,9 @@ export default function PesananDetailScreen() {
           order={order}
           user={user}
           onChange={patchOrder}
-          show={show}
+          onRefused={reload}
           onSettled={reload}
+          show={show}
         />
       </View>
       {snackbar}

@@ -1,11 +1,12 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useMessageSnackbar } from '@/components/useMessageSnackbar';
+import { usePressGuard } from '@/components/usePressGuard';
 import { useSingleFlight } from '@/components/useSingleFlight';
 import { useAuthStore } from '@/core/authStore';
+import { replaceScreen } from '@/core/navigation';
 import { isOrderConsumer } from '@/services/orderStatus';
 import { canPayOrder, paymentOf, paymentStatusOf } from '@/services/paymentModel';
 import { confirmPayment, startPayment } from '@/services/payments';
@@ -30,6 +31,8 @@ export default function PesananPembayaranScreen() {
   } = useOrderForScreen(loadOrder);
   const { busy, run } = useSingleFlight();
   const { show, snackbar, bottomControls } = useMessageSnackbar();
+  // "Kembali ke Pesanan" and "Buat Kode Baru" take the place of the button pressed.
+  const steady = usePressGuard(order && paymentOf(order) ? paymentStatusOf(order) : null);
 
   const handleCheck = () =>
     run(async () => {
@@ -81,7 +84,9 @@ export default function PesananPembayaranScreen() {
     footer = (
       <Button
         mode="contained"
-        onPress={() => router.replace({ pathname: '/pesanan/[id]', params: { id: order.id } })}
+        onPress={() => {
+          if (steady()) replaceScreen({ pathname: '/pesanan/[id]', params: { id: order.id } });
+        }}
       >
         Kembali ke Pesanan
       </Button>
@@ -92,7 +97,9 @@ export default function PesananPembayaranScreen() {
         mode="contained"
         loading={busy}
         disabled={busy || !consumer}
-        onPress={() => void handleRegenerate()}
+        onPress={() => {
+          if (steady()) void handleRegenerate();
+        }}
       >
         Buat Kode Baru
       </Button>
@@ -103,7 +110,9 @@ export default function PesananPembayaranScreen() {
         mode="contained"
         loading={busy}
         disabled={busy || !consumer || !canPayOrder(order)}
-        onPress={() => void handleCheck()}
+        onPress={() => {
+          if (steady()) void handleCheck();
+        }}
       >
         Cek Status Pembayaran
       </Button>

@@ -18,6 +18,8 @@ export type OrderFooterProps = {
   order: Order;
   user: AppUser | null;
   onChange: (patch: Partial<Order>) => void;
+  /** After a step failed: the order may have moved meanwhile (a stale step), read it again. */
+  onRefused?: () => void;
   show: (message: string) => void;
   /** Reads the order again, after a queued step has reached the server. */
   onSettled?: () => void;
@@ -25,7 +27,14 @@ export type OrderFooterProps = {
 
 // The footer's order moves: one busy flag for every order write, the confirmations, and
 // the two note dialogs' state.
-export function useOrderFooter({ order, user, onChange, show, onSettled }: OrderFooterProps) {
+export function useOrderFooter({
+  order,
+  user,
+  onChange,
+  onRefused,
+  show,
+  onSettled,
+}: OrderFooterProps) {
   const { busy, run } = useSingleFlight();
   const chat = useSingleFlight();
   const { confirm, dialog } = useConfirmDialog();
@@ -33,6 +42,13 @@ export function useOrderFooter({ order, user, onChange, show, onSettled }: Order
   const [resultNote, setResultNote] = useState('');
   const [revisionOpen, setRevisionOpen] = useState(false);
   const [revisionNote, setRevisionNote] = useState('');
+
+  const failed = (error: unknown, fallback: string) => {
+    show(failureText(error, fallback));
+    onRefused?.();
+    // A queued step lands later: read the order again then too.
+    whenQueuedSettles(error, onSettled);
+  };
 
   const actions = footerActions(order, user);
   // The next step's button appears where the last one was pressed.
@@ -57,8 +73,7 @@ export function useOrderFooter({ order, user, onChange, show, onSettled }: Order
         show(`Status diperbarui: ${orderStatusLabel(action.target)}`);
         return true;
       } catch (error) {
-        show(failureText(error, 'Gagal memperbarui status.'));
-        whenQueuedSettles(error, onSettled);
+        failed(error, 'Gagal memperbarui status.');
         return false;
       }
     });
@@ -70,8 +85,7 @@ export function useOrderFooter({ order, user, onChange, show, onSettled }: Order
         onChange({ payment });
         show('Dana dilepas ke freelancer.');
       } catch (error) {
-        show(failureText(error, 'Gagal melepas dana.'));
-        whenQueuedSettles(error, onSettled);
+        failed(error, 'Gagal melepas dana.');
       }
     });
 
@@ -82,8 +96,7 @@ export function useOrderFooter({ order, user, onChange, show, onSettled }: Order
         onChange({ status: 'rejected' });
         show('Pesanan dibatalkan.');
       } catch (error) {
-        show(failureText(error, 'Gagal membatalkan pesanan.'));
-        whenQueuedSettles(error, onSettled);
+        failed(error, 'Gagal membatalkan pesanan.');
       }
     });
 
@@ -103,8 +116,7 @@ export function useOrderFooter({ order, user, onChange, show, onSettled }: Order
         setRevisionNote('');
         show('Permintaan revisi dikirim ke freelancer.');
       } catch (error) {
-        show(failureText(error, 'Gagal meminta revisi.'));
-        whenQueuedSettles(error, onSettled);
+        failed(error, 'Gagal meminta revisi.');
       }
     });
   };

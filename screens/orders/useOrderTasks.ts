@@ -1,28 +1,38 @@
 import { useRef, useState } from 'react';
 
 import { messageOf } from '@/components/useMessageSnackbar';
+import { usePressGuard } from '@/components/usePressGuard';
 import { deviceId } from '@/core/deviceId';
-import { ORDER_TASKS_MAX, ORDER_TASK_TITLE_MAX, saveOrderTasks } from '@/services/orders';
+import {
+  applyOrderTaskChange,
+  changeOrderTasks,
+  ORDER_TASKS_MAX,
+  ORDER_TASK_TITLE_MAX,
+  type OrderTaskChange,
+} from '@/services/orders';
 import type { Order, OrderTask } from '@/services/types';
 
 import { normalizeTasks } from './orderTasks';
 
-// The checklist: each change is shown at once and stored, one save at a time; a failed
-// save puts the previous list back.
+// The checklist: each change is shown at once and stored as a change to the stored list
+// (another device's edits stay), one save at a time; a failed save puts the previous
+// list back.
 export function useOrderTasks(order: Order | null, show: (message: string) => void) {
   const [tasks, setTasks] = useState<OrderTask[]>([]);
   const [newTask, setNewTask] = useState('');
   const [savingTasks, setSavingTasks] = useState(false);
   const saving = useRef(false);
+  // Rows move up under the finger when one is removed.
+  const steady = usePressGuard(tasks.map((task) => task.id).join(' '));
 
-  const persistTasks = async (next: OrderTask[]) => {
+  const persist = async (change: OrderTaskChange) => {
     if (saving.current || !order) return;
     const before = tasks;
     saving.current = true;
     setSavingTasks(true);
-    setTasks(next);
+    setTasks(applyOrderTaskChange(tasks, change));
     try {
-      const stored = await saveOrderTasks(order.id, next);
+      const stored = await changeOrderTasks(order.id, change);
       setTasks(normalizeTasks(stored));
     } catch (error) {
       setTasks(before);
@@ -45,15 +55,19 @@ export function useOrderTasks(order: Order | null, show: (message: string) => vo
       return;
     }
     setNewTask('');
-    void persistTasks([...tasks, { id: deviceId('task'), title, done: false }]);
+    void persist({ kind: 'add', task: { id: deviceId('task'), title, done: false } });
   };
 
-  const toggleTask = (id: string) =>
-    void persistTasks(
-      tasks.map((entry) => (entry.id === id ? { ...entry, done: !entry.done } : entry)),
-    );
+  const toggleTask = (id: string) => {
+    const task = tasks.find((entry) => entry.id === id);
+    if (!task || !steady()) return;
+    void persist({ kind: 'mark', id, done: !task.done });
+  };
 
-  const removeTask = (id: string) => void persistTasks(tasks.filter((entry) => entry.id !== id));
+  const removeTask = (id: string) => {
+    if (!steady()) return;
+    void persist({ kind: 'remove', id });
+  };
 
   return { tasks, setTasks, newTask, setNewTask, savingTasks, addTask, toggleTask, removeTask };
 }

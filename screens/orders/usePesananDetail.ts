@@ -26,6 +26,7 @@ export function usePesananDetail(id: string) {
   const { setTasks } = checklist;
   const { begin, invalidate } = useStaleGuard(`${id}|${uid}`);
 
+  // Also run after a refused step, so the page offers the step that fits what is stored.
   const load = useCallback(() => {
     if (!id) return;
     const fresh = begin();
@@ -55,9 +56,10 @@ export function usePesananDetail(id: string) {
 
   useFocusEffect(
     useCallback(() => {
+      if (!id) return undefined;
       load();
       return invalidate;
-    }, [load, invalidate]),
+    }, [id, load, invalidate]),
   );
 
   const patchOrder = useCallback((patch: Partial<Order>) => {

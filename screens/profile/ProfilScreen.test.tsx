@@ -5,7 +5,8 @@ import * as auth from '@/core/auth';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import * as profiles from '@/core/profiles';
 import * as catalog from '@/services/catalog';
-import { resetDemoFinance } from '@/services/earnings';
+import { REPLACED_PRESS_PAUSE_MS } from '@/components/usePressGuard';
+import { listFavoriteIds, resetDemoFinance, toggleFavorite } from '@/services/earnings';
 import * as orders from '@/services/orders';
 import * as reviews from '@/services/reviews';
 import type { Order, Service } from '@/services/types';
@@ -69,6 +70,12 @@ beforeEach(() => {
   resetDemoFinance();
 });
 
+// A press after the pause that follows a row moving under the finger.
+const afterPressPause = () => {
+  const later = Date.now() + REPLACED_PRESS_PAUSE_MS;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
+};
+
 describe('consumer view', () => {
   it('shows the bill and escrow figures of the placed orders and the favourite freelancers', async () => {
     const user = signIn('consumer');
@@ -88,8 +95,23 @@ describe('consumer view', () => {
     expect(screen.getByText('Freelancer Demo')).toBeTruthy();
     fireEvent.press(button('Hapus Rina Kartika dari favorit'));
     await waitFor(() => expect(screen.queryByText('Rina Kartika')).toBeNull());
+    // The second tap of a double tap lands on the row that moved up: it stays.
+    fireEvent.press(button('Hapus Freelancer Demo dari favorit'));
+    expect(screen.getByText('Freelancer Demo')).toBeTruthy();
+    afterPressPause();
     fireEvent.press(button('Hapus Freelancer Demo dari favorit'));
     expect(await screen.findByText('Belum ada freelancer favorit.')).toBeTruthy();
+  });
+
+  it('"Hapus" removes a favourite already removed on the freelancer’s page', async () => {
+    signIn('consumer');
+    await openTab('Konsumen / Klien');
+    expect(await screen.findByText('Rina Kartika')).toBeTruthy();
+    // Removed on her page while this tab stayed open.
+    toggleFavorite('mock-user-freelancer-studio');
+    fireEvent.press(button('Hapus Rina Kartika dari favorit'));
+    await waitFor(() => expect(screen.queryByText('Rina Kartika')).toBeNull());
+    expect(listFavoriteIds()).toEqual(['mock-user-freelancer-default']);
   });
 
   it('names a favourite whose profile cannot be read "Freelancer"', async () => {

@@ -1,12 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 
+import { usePressGuard } from '@/components/usePressGuard';
 import { listProfilesByIds, type Profile } from '@/core/profiles';
-import { listFavoriteIds, toggleFavorite } from '@/services/earnings';
+import { listFavoriteIds, removeFavorite as removeStoredFavorite } from '@/services/earnings';
+
+const sameIds = (a: readonly string[], b: readonly string[]) => a.join(' ') === b.join(' ');
 
 /** The saved freelancers, with their profiles once read. */
 export function useFavorites() {
   const [favoriteIds, setFavoriteIds] = useState<string[]>(() => listFavoriteIds());
   const [favoriteProfiles, setFavoriteProfiles] = useState<Record<string, Profile>>({});
+
+  const readIds = useCallback(() => {
+    const stored = listFavoriteIds();
+    setFavoriteIds((shown) => (sameIds(shown, stored) ? shown : stored));
+  }, []);
+
+  // Changed elsewhere too (a freelancer's page): read again when the tab comes into view.
+  useFocusEffect(readIds);
 
   useEffect(() => {
     let current = true;
@@ -25,9 +37,13 @@ export function useFavorites() {
     };
   }, [favoriteIds]);
 
+  // The next row moves up under the finger after a removal.
+  const steady = usePressGuard(favoriteIds.join(' '));
+
   const removeFavorite = (favoriteUid: string) => {
-    toggleFavorite(favoriteUid);
-    setFavoriteIds(listFavoriteIds());
+    if (!steady()) return;
+    removeStoredFavorite(favoriteUid);
+    readIds();
   };
 
   return { favoriteIds, favoriteProfiles, removeFavorite };

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, IconButton, Text, TextInput } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 import { type AppUser, useAuthStore } from '@/core/authStore';
 import { hasAllowedType, measureFile, pickDocuments, type PickedFile } from '@/core/documentPicker';
 import { amountProblem, parseAmount } from '@/core/format';
-import { goBack } from '@/core/navigation';
+import { goBack, replaceScreen } from '@/core/navigation';
 import { theme } from '@/core/theme';
 import { DEFAULT_CONTENT_TYPE, requestAttachmentPath, uploadFile } from '@/core/upload';
 import {
@@ -192,7 +191,7 @@ export default function BuatKebutuhanScreen() {
         // Files still uploading are waited for, so none is left behind.
         if (uploadRef.current) await uploadRef.current;
         const id = await postRequest(user, form, deadlineDays, attachmentsRef.current);
-        router.replace(`/kebutuhan/${encodeURIComponent(id)}`);
+        replaceScreen(`/kebutuhan/${encodeURIComponent(id)}`);
       } catch (error) {
         show(messageOf(error, 'Gagal memposting kebutuhan.'));
       }
