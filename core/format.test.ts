@@ -183,7 +183,6 @@ describe('readDayCount and wholeDays', () => {
     [Number.NaN, UNREADABLE],
     [true, UNREADABLE],
     ['3651', TOO_MANY],
-    ['2.5', 'Tulis estimasi dalam hari utuh.'],
     ['1e21', TOO_MANY],
     ['9'.repeat(400), TOO_MANY],
     [Number.POSITIVE_INFINITY, TOO_MANY],

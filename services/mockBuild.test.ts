@@ -234,6 +234,7 @@ function storeCalls(): Call[] {
     ],
     ['updateOrderStatus', () => orders.updateOrderStatus(UNKNOWN, 'completed', null, freelancer)],
     ['requestRevision', () => orders.requestRevision(UNKNOWN, 'Warna', consumer)],
+    ['readOrder', () => orders.readOrder(UNKNOWN)],
     ['saveOrderTasks', () => orders.saveOrderTasks(UNKNOWN, ['Sketsa'])],
     ['changeOrderTasks', () => orders.changeOrderTasks(UNKNOWN, { kind: 'remove', id: 't1' })],
     ['patchOrder', () => orders.patchOrder(UNKNOWN, { description: 'x' })],
