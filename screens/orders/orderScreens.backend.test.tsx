@@ -105,7 +105,8 @@ describeBackend('one record per press', () => {
     fireEvent.press(send);
     fireEvent.press(send);
     await screen.findByText('Status diperbarui: Selesai', {}, LONG);
-    expect(await readStored(`orders/${orderId}`)).toMatchObject({
+    // The result dialog fades out meanwhile: let it end inside act.
+    expect(await act(() => readStored(`orders/${orderId}`))).toMatchObject({
       status: 'completed',
       resultNote: 'File terlampir',
       payment: { status: 'pending' },
@@ -145,8 +146,10 @@ describeBackend('one record per press', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.press(screen.getByText('Terima'));
     await screen.findByText('Gagal memperbarui status.', {}, LONG);
-    expect(screen.getAllByText('Menunggu Konfirmasi').length).toBeGreaterThan(0);
-    expect(await readStored(`orders/${id}`)).toMatchObject({ status: 'rejected' });
+    // The page reads the order again and shows what is stored, with no step to offer.
+    expect((await screen.findAllByText('Ditolak', {}, LONG)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Terima')).toBeNull();
+    expect(await act(() => readStored(`orders/${id}`))).toMatchObject({ status: 'rejected' });
     warn.mockRestore();
   });
 });
