@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { BackendUnreachableError } from '@/core/backendWrite';
 import * as orders from '@/services/orders';
 import * as reviews from '@/services/reviews';
 import type { Order } from '@/services/types';
@@ -56,9 +57,13 @@ describe('usePesananDetail', () => {
     await waitFor(() => expect(result.current.status).toBe('ready'));
     expect(result.current.checklist.tasks).toEqual([{ id: 't1', title: 'Sketsa', done: false }]);
 
-    jest.spyOn(orders, 'getOrder').mockRejectedValue(new Error(''));
+    jest.spyOn(orders, 'readOrder').mockRejectedValue(new Error(''));
     refocus();
-    await waitFor(() => expect(result.current.loadError).toBe('Gagal memuat pesanan.'));
+    await waitFor(() =>
+      expect(result.current.loadError).toBe(
+        'Gagal memuat pesanan. Periksa koneksi lalu coba lagi.',
+      ),
+    );
     expect(result.current.status).toBe('ready');
     expect(result.current.order?.id).toBe(order.id);
     expect(result.current.checklist.tasks).toHaveLength(1);
@@ -66,9 +71,26 @@ describe('usePesananDetail', () => {
 
   it.each<[string, () => Promise<Order | null>, string]>([
     ['a missing order', () => Promise.resolve(null), 'Pesanan tidak ditemukan.'],
-    ['a failed read', () => Promise.reject(new Error('Koneksi terputus.')), 'Koneksi terputus.'],
+    [
+      'an unreachable server',
+      () => Promise.reject(new BackendUnreachableError()),
+      new BackendUnreachableError().message,
+    ],
+    [
+      'a read failing in the database SDK',
+      () => Promise.reject(new Error('Failed to get document because the client is offline.')),
+      'Gagal memuat pesanan. Periksa koneksi lalu coba lagi.',
+    ],
+    [
+      'a refused read (another account’s order or session)',
+      () =>
+        Promise.reject(
+          Object.assign(new Error('Missing permissions'), { code: 'permission-denied' }),
+        ),
+      'Anda tidak punya akses untuk melihat data ini.',
+    ],
   ])('%s on the first load shows the error state', async (_name, read, message) => {
-    jest.spyOn(orders, 'getOrder').mockImplementation(read);
+    jest.spyOn(orders, 'readOrder').mockImplementation(read);
     const { result } = renderHook(() => usePesananDetail(order.id));
     await waitFor(() => expect(result.current.status).toBe('error'));
     expect(result.current.loadError).toBe(message);
@@ -77,7 +99,7 @@ describe('usePesananDetail', () => {
 
   it('drops a load that ends after the screen lost focus', async () => {
     const late = deferred<Order | null>();
-    jest.spyOn(orders, 'getOrder').mockReturnValue(late.promise);
+    jest.spyOn(orders, 'readOrder').mockReturnValue(late.promise);
     const { result } = renderHook(() => usePesananDetail(order.id));
     blur();
     await act(async () => late.resolve(order));

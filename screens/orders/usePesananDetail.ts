@@ -5,10 +5,10 @@ import { messageOf, useMessageSnackbar } from '@/components/useMessageSnackbar';
 import { useStaleGuard } from '@/components/useStaleGuard';
 import { useAuthStore } from '@/core/authStore';
 import type { LoadStatus } from '@/loaders/listLoader';
-import { getOrder } from '@/services/orders';
 import { getReviewByOrder, type Review } from '@/services/reviews';
 import type { Order } from '@/services/types';
 
+import { loadOrder } from './loadOrder';
 import { normalizeTasks } from './orderTasks';
 import { useOrderTasks } from './useOrderTasks';
 
@@ -30,9 +30,8 @@ export function usePesananDetail(id: string) {
   const load = useCallback(() => {
     if (!id) return;
     const fresh = begin();
-    getOrder(id)
+    loadOrder(id)
       .then((found) => {
-        if (!found) throw new Error('Pesanan tidak ditemukan.');
         if (!fresh()) return;
         setOrder(found);
         setTasks(normalizeTasks(found.tasks));
