@@ -181,8 +181,15 @@ describe('a signal stops the runners', () => {
         );
         started = family(run.child.pid!);
         run.child.kill(signal);
-        // npm itself ends once its script has.
-        await Promise.race([run.done, sleep(20000)]);
+        // npm itself ends once its script has (the bound must not outlive it).
+        let bound: ReturnType<typeof setTimeout> | undefined;
+        await Promise.race([
+          run.done,
+          new Promise((resolve) => {
+            bound = setTimeout(resolve, 20000);
+          }),
+        ]);
+        clearTimeout(bound);
         await until(() => emulatorsOf(started).length === 0, 'the emulators to stop', 20000);
         await until(
           () => processes().every((entry) => !started.includes(entry.pid)),
