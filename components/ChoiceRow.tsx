@@ -4,6 +4,8 @@ import { Icon } from 'react-native-paper';
 
 import { theme } from '@/core/theme';
 
+import { spaceActivates } from './spaceKey';
+
 export type ChoiceRowProps = {
   kind: 'checkbox' | 'radio';
   checked: boolean;
@@ -49,6 +51,7 @@ export default function ChoiceRow({
       aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
+      {...(disabled ? {} : spaceActivates(onPress))}
       style={[styles.row, style]}
     >
       {markAtEnd ? children : null}

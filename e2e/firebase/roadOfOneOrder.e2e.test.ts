@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { PRESS_PAUSE_MS } from '@/core/pressHold';
+
 import {
   button,
   card,
@@ -136,6 +138,8 @@ describe('the road of one order against the emulators, through the screens only'
         await button(page, 'Cek Status Pembayaran').click(LONG);
         await text(page, 'Status: Dana ditahan').waitFor(LONG);
         expect((await storedOrder(orderId)).payment).toMatchObject({ status: 'pending' });
+        // It took the place of the button pressed: a press sooner is a double tap's second.
+        await page.waitForTimeout(PRESS_PAUSE_MS);
         await button(page, 'Kembali ke Pesanan').click();
         await text(page, 'Dana ditahan').waitFor(LONG);
 

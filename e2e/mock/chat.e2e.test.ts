@@ -174,7 +174,9 @@ describe('the chat room opens at its newest message', () => {
         }
         await expectAtNewest(page, 'Pesan uji nomor 14');
 
-        await navigateInApp(page, '/');
+        // Away to the chat list (a history jump to the bare "/" would land in the
+        // signed-out group's index) and back into the room.
+        await navigateInApp(page, '/chat');
         await navigateInApp(page, ROOM);
         await expectAtNewest(page, 'Pesan uji nomor 14');
         await saveScreenshot(page, 'chat-room-newest');

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { PRESS_PAUSE_MS } from '@/core/pressHold';
+
 import {
   button,
   card,
@@ -106,6 +108,8 @@ describe('the road of one order in the demo build, through the screens only', ()
         await page.getByText(/^Batas Waktu: 2[34] jam \d+ menit$/).waitFor();
         await button(page, 'Cek Status Pembayaran').click();
         await text(page, 'Status: Dana ditahan').waitFor();
+        // It took the place of the button pressed: a press sooner is a double tap's second.
+        await page.waitForTimeout(PRESS_PAUSE_MS);
         await button(page, 'Kembali ke Pesanan').click();
         await text(page, 'Dana ditahan').waitFor();
         expect(await shownCount(page, 'Bayar Sekarang')).toBe(0);
