@@ -17,9 +17,18 @@ const DEMO_FREELANCER: AppUser = {
 // addresses, keys and sharing without a share sheet.
 const app = setupApp('mock');
 
+// Offline, what the page still asks the network for (on a slow machine, a file asked for
+// only after the connection was cut) fails with the browser's own network error: the
+// tests that cut the connection expect those, and only those.
+const OFFLINE_ERROR = 'A network error occurred.';
+let offline = false;
+
 afterEach(() => {
-  expect(app.pageErrors).toEqual([]);
-  app.pageErrors.length = 0;
+  // Taken out first, so that one test's errors are never blamed on the next.
+  const errors = app.pageErrors.splice(0);
+  const expected = offline;
+  offline = false;
+  expect(errors.filter((message) => !(expected && message === OFFLINE_ERROR))).toEqual([]);
 });
 
 const SCRIPTS = '**/_expo/static/js/**';
@@ -58,6 +67,7 @@ async function goOffline(page: Page) {
   // The icon font arrives a moment after the first screen; missing offline, it would
   // fail the page on its own.
   await page.waitForLoadState('networkidle');
+  offline = true;
   await cutOff(page, SCRIPTS);
   await contextOf(page).setOffline(true);
 }
