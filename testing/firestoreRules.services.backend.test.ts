@@ -408,7 +408,7 @@ describeBackend('rules for "services"', () => {
 describeBackend('a service under an order’s id that is not the freelancer’s', () => {
   const SQUATTED = 'request-req-9';
   const REQUEST_ORDER = 'order-req-9';
-  const squatted = (ownerId: string) =>
+  const squatted = (ownerId: string, status = 'completed') =>
     seed(async (db) => {
       await setDoc(doc(db, 'services', SQUATTED), {
         ...created(),
@@ -420,7 +420,7 @@ describeBackend('a service under an order’s id that is not the freelancer’s'
         serviceId: SQUATTED,
         consumerId: BUYER,
         freelancerId: OWNER,
-        status: 'completed',
+        status,
       });
     });
   const requestReview = () => review({ orderId: REQUEST_ORDER, serviceId: SQUATTED });
@@ -454,6 +454,23 @@ describeBackend('a service under an order’s id that is not the freelancer’s'
     await squatted(owner);
     const attempt = write(dbOf(BUYER));
     await (ok ? assertSucceeds(attempt) : assertFails(attempt));
+  });
+
+  // The review alone, past a service someone else holds, is still the consumer's review of
+  // a completed order with the review's own fields.
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['by someone other than the consumer', STRANGER, 'completed', {}],
+    ['by the order’s freelancer', OWNER, 'completed', {}],
+    ['of an order still in progress', BUYER, 'in_progress', {}],
+    ['of a waiting order', BUYER, 'waiting', {}],
+    ['with a rating of 6', BUYER, 'completed', { rating: 6 }],
+    ['with a reply of its own', BUYER, 'completed', { reply: 'Makasih' }],
+    ['naming another service', BUYER, 'completed', { serviceId: 'svc-lain' }],
+  ])('refuses the review alone %s', async (_name, actor, status, fields) => {
+    await squatted(STRANGER, status);
+    await assertFails(
+      setDoc(doc(dbOf(actor), 'reviews', REQUEST_ORDER), { ...requestReview(), ...fields }),
+    );
   });
 
   it('the reviews store stores the review alone and leaves that service unrated', async () => {
