@@ -253,7 +253,11 @@ export async function waitForStart(page: Page): Promise<void> {
  */
 export function setupApp(mode: Mode): AppHandle {
   let server: StaticServer | undefined;
-  const contexts: BrowserContext[] = [];
+  // Contexts a test opened close when it ends: each tab keeps its app running, and a
+  // file's worth of them held to the end took gigabytes beside a busy machine.
+  let inTest = false;
+  const perTest: BrowserContext[] = [];
+  const perFile: BrowserContext[] = [];
   const handle = { mode, url: '', pageErrors: [] as string[] } as AppHandle;
 
   beforeAll(async () => {
@@ -263,15 +267,26 @@ export function setupApp(mode: Mode): AppHandle {
     handle.browser = await launchBrowser();
   }, 240000);
 
+  beforeEach(() => {
+    inTest = true;
+  });
+
+  afterEach(async () => {
+    inTest = false;
+    const closing = perTest.splice(0);
+    await Promise.all(closing.map((context) => context.close().catch(() => undefined)));
+  });
+
   afterAll(async () => {
-    await Promise.all(contexts.map((context) => context.close().catch(() => undefined)));
+    const closing = [...perTest.splice(0), ...perFile.splice(0)];
+    await Promise.all(closing.map((context) => context.close().catch(() => undefined)));
     await handle.browser?.close();
     await server?.close();
   });
 
   handle.open = async (route, options = {}) => {
     const context = await newPhoneContext(handle.browser, options.storage);
-    contexts.push(context);
+    (inTest ? perTest : perFile).push(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => handle.pageErrors.push(error.message));
     await page.goto(new URL(route, handle.url).toString());
