@@ -11,6 +11,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -75,6 +76,57 @@ export function freePort() {
   });
 }
 
+// A port this machine's runs agree is taken: a directory per port, made atomically and
+// named after its owner's pid. A free-port check alone races: two runs starting together
+// both see a port free, both start an emulator on it, and the one that cannot bind finds
+// the other's answering and uses it.
+const CLAIMS_DIR = path.join(os.tmpdir(), 'vadro-backend-ports');
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Claims `port` for this process; false when a live process holds it. */
+export function claimPort(port, dir = CLAIMS_DIR) {
+  fs.mkdirSync(dir, { recursive: true });
+  const claim = path.join(dir, String(port));
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      fs.mkdirSync(claim);
+      fs.writeFileSync(path.join(claim, 'pid'), String(process.pid));
+      return true;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    const owner = Number(readOr(path.join(claim, 'pid'), ''));
+    // A claim being written has no pid yet: its owner is alive.
+    if (!owner || alive(owner)) return false;
+    // Left by a run that was killed.
+    fs.rmSync(claim, { recursive: true, force: true });
+  }
+  return false;
+}
+
+export function releasePort(port, dir = CLAIMS_DIR) {
+  const claim = path.join(dir, String(port));
+  if (Number(readOr(path.join(claim, 'pid'), '')) === process.pid) {
+    fs.rmSync(claim, { recursive: true, force: true });
+  }
+}
+
+function readOr(file, fallback) {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch {
+    return fallback;
+  }
+}
+
 function portIsFree(port) {
   return new Promise((resolve) => {
     const server = net.createServer();
@@ -95,7 +147,7 @@ export async function resolvePorts({ auto = process.env.BACKEND_PORTS === 'auto'
     const setting = process.env[`BACKEND_${name.toUpperCase()}_PORT`];
     if (setting) ports[name] = Number(setting);
     else if (!auto) ports[name] = defaults[name];
-    else if (prefer?.[name] && (await portIsFree(prefer[name]))) ports[name] = prefer[name];
+    else if (prefer?.[name]) ports[name] = prefer[name];
     else ports[name] = await freePort();
   }
   // The Auth emulator's CLI also opens a hub and a logging port.
@@ -194,25 +246,57 @@ class Emulator {
  * ports to take when they are free (a build that inlines them can then be reused).
  */
 export async function startBackend({ auto, prefer, log = console.log } = {}) {
-  if (prefer) {
+  if (prefer && auto) {
     try {
       return await startOnPorts(await resolvePorts({ auto, prefer }), log);
-    } catch {
-      // Taken in the meantime: any free ports will do.
+    } catch (error) {
+      if (!(error instanceof PortTakenError)) throw error;
+      // Another backend has them (or took one first): any free ports will do.
     }
   }
-  return startOnPorts(await resolvePorts({ auto }), log);
+  if (!auto) return startOnPorts(await resolvePorts({ auto }), log);
+  // A free port may be claimed by another run between asking and claiming: ask again.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnPorts(await resolvePorts({ auto }), log);
+    } catch (error) {
+      if (!(error instanceof PortTakenError) || attempt === 5) throw error;
+    }
+  }
+}
+
+class PortTakenError extends Error {}
+
+/** Claims every port of `ports`; throws PortTakenError (claiming none) when one is taken. */
+async function claimPorts(ports) {
+  const claimed = [];
+  const releaseAll = () => claimed.forEach((port) => releasePort(port));
+  for (const [name, port] of Object.entries(ports)) {
+    if (!claimPort(port) || !(await portIsFree(port))) {
+      releaseAll();
+      const setting = ['firestore', 'auth', 'storage'].includes(name)
+        ? ` set BACKEND_PORTS=auto, or set BACKEND_${name.toUpperCase()}_PORT`
+        : ' or run again';
+      throw new PortTakenError(
+        `Port ${port} (${name} emulator) is in use. Stop the other backend,${setting}.`,
+      );
+    }
+    claimed.push(port);
+  }
+  return releaseAll;
 }
 
 async function startOnPorts(ports, log) {
-  for (const name of ['firestore', 'auth', 'storage']) {
-    if (!(await portIsFree(ports[name]))) {
-      throw new Error(
-        `Port ${ports[name]} (${name} emulator) is in use. Stop the other backend, set BACKEND_PORTS=auto, or set BACKEND_${name.toUpperCase()}_PORT.`,
-      );
-    }
+  const releaseClaims = await claimPorts(ports);
+  try {
+    return await startClaimed(ports, releaseClaims, log);
+  } catch (error) {
+    releaseClaims();
+    throw error;
   }
+}
 
+async function startClaimed(ports, releaseClaims, log) {
   const runDir = path.join(BACKEND_DIR, `run-${process.pid}-${Date.now()}`);
   const home = path.join(runDir, 'home');
   const tmp = path.join(runDir, 'tmp');
@@ -318,10 +402,14 @@ async function startOnPorts(ports, log) {
       forget();
       await Promise.all(emulators.map((emulator) => emulator.stop()));
       process.off('exit', killNow);
+      releaseClaims();
       fs.rmSync(runDir, { recursive: true, force: true });
     })());
   // Last resort when the parent exits without stopping us.
-  const killNow = () => emulators.forEach((emulator) => emulator.signal('SIGKILL'));
+  const killNow = () => {
+    emulators.forEach((emulator) => emulator.signal('SIGKILL'));
+    releaseClaims();
+  };
   process.on('exit', killNow);
   // A signal during start-up or use stops these emulators too.
   const forget = onStop(stop);
