@@ -232,6 +232,8 @@ describe('AppDialog', () => {
     expect(onSend).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByText('Kirim'));
     expect(onSend).toHaveBeenCalledTimes(2);
+    // The closing animation ends on a timer: inside the test, not in whichever runs next.
+    await waitFor(() => expect(screen.queryByText('Kirim Catatan')).toBeNull(), { timeout: 5000 });
   });
 });
 
