@@ -727,6 +727,28 @@ describeBackend('rules for requests, offers and orders from offers', () => {
     await (ok ? assertSucceeds(write) : assertFails(write));
   });
 
+  // The fallback name lets a nameless account offer; it lets nothing else through.
+  it.each<[string, boolean, { status?: string; as?: 'budi'; fields?: Record<string, unknown> }]>([
+    ['its own offer on an open request', true, {}],
+    ['an offer under another freelancer’s id', false, { as: 'budi' }],
+    ['an offer on a closed request', false, { status: 'closed' }],
+    ['an offer on a filled request', false, { status: 'filled' }],
+    ['an offer written as already chosen', false, { fields: { status: 'selected' } }],
+    ['an offer with another request’s title', false, { fields: { requestTitle: 'Aplikasi' } }],
+    ['an offer with a field of its own', false, { fields: { verified: true } }],
+  ])('a nameless freelancer under the fallback name: %s (allowed: %s)', async (_name, ok, row) => {
+    const requestId = await seedRequest(row.status);
+    const owner = row.as === 'budi' ? budi : citra;
+    const write = setDoc(doc(dbOf(citra), 'offers', `${requestId}__${owner.uid}`), {
+      ...offerFields(requestId, owner),
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+      freelancerName: 'Freelancer',
+      ...row.fields,
+    });
+    await (ok ? assertSucceeds(write) : assertFails(write));
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['another title than the request’s', { serviceTitle: 'Paket Premium + Source File' }],
     ['another freelancer name than the offer’s', { freelancerName: 'Citra' }],

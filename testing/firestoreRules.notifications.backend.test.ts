@@ -24,9 +24,14 @@ import { describeBackend, emulatorAvailable, rulesTestEnv, seed } from './emulat
 const CONSUMER = 'konsumen';
 const FREELANCER = 'freelancer';
 const STRANGER = 'orang-lain';
-// An account with no name and no profile.
+// Accounts with no name and no profile: a consumer, a freelancer and a third.
 const NAMELESS = 'tanpa-nama';
+const NAMELESS_FREELANCER = 'tanpa-nama-f';
+const NAMELESS_OTHER = 'tanpa-nama-lain';
 const PAIR = conversationIdFor(CONSUMER, FREELANCER);
+const NAMELESS_PAIR = conversationIdFor(NAMELESS, FREELANCER);
+// Its latest message is the other side's.
+const NAMELESS_STALE_PAIR = conversationIdFor(NAMELESS, STRANGER);
 
 let env: RulesTestEnvironment;
 const dbOf = (uid: string) => env.authenticatedContext(uid).firestore() as unknown as Firestore;
@@ -57,9 +62,16 @@ const ORDERS: Record<string, Record<string, unknown>> = {
   lain: order({ consumerId: STRANGER }),
   'dari-tawaran': order({ serviceId: 'request-req-1', serviceTitle: '' }),
   'tanpa-nama': order({ consumerId: NAMELESS, consumerName: '' }),
+  'tanpa-nama-ditahan': order({
+    consumerId: NAMELESS,
+    consumerName: '',
+    payment: { status: 'pending' },
+  }),
 };
 const LAST_MESSAGE: Record<string, string> = {
   [PAIR]: 'Halo, apakah bisa selesai minggu ini?',
+  [NAMELESS_PAIR]: 'Apakah bisa dikirim besok?',
+  [NAMELESS_STALE_PAIR]: 'Baik, saya cek dulu.',
   [STRANGER_PAIR]: `Baik, saya kirim rinciannya. ${'x'.repeat(80)}`,
 };
 
@@ -97,6 +109,37 @@ beforeAll(async () => {
       price: 1250000,
       status: 'pending',
     });
+    // What nameless accounts wrote: their stand-in names stand in the records too.
+    for (const [id, sender, other] of [
+      [NAMELESS_PAIR, NAMELESS, FREELANCER],
+      [NAMELESS_STALE_PAIR, STRANGER, NAMELESS],
+    ]) {
+      await put(`conversations/${id}`, {
+        participantIds: [sender, other].sort(),
+        participantNames: {},
+        lastMessage: LAST_MESSAGE[id],
+        lastMessageSenderId: sender,
+      });
+    }
+    await put('requests/req-2', {
+      consumerId: CONSUMER,
+      consumerName: 'Ana',
+      title: 'Logo kedai kopi',
+      status: 'open',
+    });
+    await put('requests/req-tanpa-nama', {
+      consumerId: NAMELESS,
+      consumerName: '',
+      title: 'Logo kedai kopi',
+      status: 'open',
+    });
+    for (const [id, freelancerId, freelancerName, status] of [
+      [`req-1__${NAMELESS_FREELANCER}`, NAMELESS_FREELANCER, 'Freelancer', 'pending'],
+      [`req-2__${NAMELESS_FREELANCER}`, NAMELESS_FREELANCER, 'Freelancer', 'withdrawn'],
+      [`req-tanpa-nama__${FREELANCER}`, FREELANCER, 'Budi', 'pending'],
+    ]) {
+      await put(`offers/${id}`, { freelancerId, freelancerName, price: 1250000, status });
+    }
   });
 });
 
@@ -383,6 +426,210 @@ describeBackend('rules for "notifications"', () => {
           ? CONSUMER
           : FREELANCER;
     const written = write(type, actor, to, links, extra, token);
+    await (verdict === 'allows' ? assertSucceeds(written) : assertFails(written));
+  });
+
+  // A nameless sender's stand-in (each builder's own) lets that sender tell what the
+  // records say, and nothing another sender, another state or other fields would say.
+  // what, verdict, type, sender, recipient, the record it names, the changes
+  const standIns: [string, 'allows' | 'refuses', string, string, string, Links, Extra][] = [
+    [
+      'an order event',
+      'allows',
+      'payment_pending',
+      NAMELESS,
+      FREELANCER,
+      ofOrder('tanpa-nama-ditahan'),
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'an order event of another consumer',
+      'refuses',
+      'payment_pending',
+      NAMELESS_OTHER,
+      FREELANCER,
+      ofOrder('tanpa-nama'),
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'an order event to a stranger',
+      'refuses',
+      'payment_pending',
+      NAMELESS,
+      STRANGER,
+      ofOrder('tanpa-nama-ditahan'),
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'a held payment not yet paid',
+      'refuses',
+      'payment_pending',
+      NAMELESS,
+      FREELANCER,
+      ofOrder('tanpa-nama'),
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'an order event with a field of its own',
+      'refuses',
+      'payment_pending',
+      NAMELESS,
+      FREELANCER,
+      ofOrder('tanpa-nama-ditahan'),
+      { actorName: 'Konsumen', amount: 5000000 },
+    ],
+    [
+      'an order event of another title',
+      'refuses',
+      'payment_pending',
+      NAMELESS,
+      FREELANCER,
+      ofOrder('tanpa-nama-ditahan'),
+      { actorName: 'Konsumen', title: 'Dana cair' },
+    ],
+    [
+      'a status change without a name',
+      'allows',
+      'order_status',
+      NAMELESS,
+      FREELANCER,
+      { orderId: 'tanpa-nama' },
+      { actorName: '' },
+    ],
+    [
+      "a status change under the order events' stand-in",
+      'refuses',
+      'order_status',
+      NAMELESS,
+      FREELANCER,
+      { orderId: 'tanpa-nama' },
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'a status change of another consumer',
+      'refuses',
+      'order_status',
+      NAMELESS_OTHER,
+      FREELANCER,
+      { orderId: 'tanpa-nama' },
+      { actorName: '' },
+    ],
+    [
+      'a chat message',
+      'allows',
+      'chat_message',
+      NAMELESS,
+      FREELANCER,
+      { conversationId: NAMELESS_PAIR },
+      { actorName: 'Pengguna' },
+    ],
+    [
+      'a chat message from outside the conversation',
+      'refuses',
+      'chat_message',
+      NAMELESS_OTHER,
+      FREELANCER,
+      { conversationId: NAMELESS_PAIR },
+      { actorName: 'Pengguna' },
+    ],
+    [
+      "a chat message whose latest message is the other side's",
+      'refuses',
+      'chat_message',
+      NAMELESS,
+      STRANGER,
+      { conversationId: NAMELESS_STALE_PAIR },
+      { actorName: 'Pengguna' },
+    ],
+    [
+      'a chat message under another title',
+      'refuses',
+      'chat_message',
+      NAMELESS,
+      FREELANCER,
+      { conversationId: NAMELESS_PAIR },
+      { actorName: 'Pengguna', title: 'Pesan baru dari Admin Vadro' },
+    ],
+    [
+      'a new offer',
+      'allows',
+      'offer_new',
+      NAMELESS_FREELANCER,
+      CONSUMER,
+      { requestId: 'req-1' },
+      { actorName: 'Freelancer' },
+    ],
+    [
+      'a new offer nobody made',
+      'refuses',
+      'offer_new',
+      NAMELESS_OTHER,
+      CONSUMER,
+      { requestId: 'req-1' },
+      { actorName: 'Freelancer' },
+    ],
+    [
+      'a withdrawn offer',
+      'refuses',
+      'offer_new',
+      NAMELESS_FREELANCER,
+      CONSUMER,
+      { requestId: 'req-2' },
+      { actorName: 'Freelancer' },
+    ],
+    [
+      'a new offer at another price',
+      'refuses',
+      'offer_new',
+      NAMELESS_FREELANCER,
+      CONSUMER,
+      { requestId: 'req-1' },
+      { actorName: 'Freelancer', body: 'Freelancer menawarkan Rp125.000 untuk "Logo kedai kopi".' },
+    ],
+    [
+      'a chosen offer',
+      'allows',
+      'offer_selected',
+      NAMELESS,
+      FREELANCER,
+      { requestId: 'req-tanpa-nama' },
+      { actorName: 'Konsumen' },
+    ],
+    [
+      "a choice on another consumer's request",
+      'refuses',
+      'offer_selected',
+      NAMELESS_OTHER,
+      FREELANCER,
+      { requestId: 'req-tanpa-nama' },
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'a choice naming an order of others',
+      'refuses',
+      'offer_selected',
+      NAMELESS,
+      FREELANCER,
+      { requestId: 'req-tanpa-nama', orderId: 'lain' },
+      { actorName: 'Konsumen' },
+    ],
+    [
+      'a choice of another request',
+      'refuses',
+      'offer_selected',
+      NAMELESS,
+      FREELANCER,
+      { requestId: 'req-tanpa-nama' },
+      {
+        actorName: 'Konsumen',
+        body: 'Penawaran Anda untuk "Aplikasi kasir" dipilih. Pesanan sudah dibuat.',
+      },
+    ],
+  ];
+
+  it.each(standIns)('under a stand-in name, %s: %s', async (...row) => {
+    const [, verdict, type, actor, to, links, extra] = row;
+    const written = write(type, actor, to, links, extra);
     await (verdict === 'allows' ? assertSucceeds(written) : assertFails(written));
   });
 
